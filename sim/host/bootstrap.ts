@@ -1,0 +1,2 @@
+// Installs the simulated host bridge before the app starts (placeholder).
+export {};

@@ -1,0 +1,52 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import basicSsl from '@vitejs/plugin-basic-ssl';
+import { playwright } from '@vitest/browser-playwright';
+import { resolveSettings } from './config/settings.ts';
+import { simBackend } from './sim/backend/vite-plugin.ts';
+import { simHost } from './sim/host/vite-plugin.ts';
+import { findChromium, chromiumArgs } from './scripts/chromium.mjs';
+
+export default defineConfig(({ command, mode }) => {
+  const production = command === 'build' && mode !== 'test';
+  const settings = resolveSettings(production);
+  return {
+    // The simulators exist only on the dev and preview servers; `vite build`
+    // bundles nothing from sim/.
+    plugins: [react(), basicSsl(), simBackend(), simHost()],
+    define: { __QPX_SETTINGS__: JSON.stringify(settings) },
+    server: { host: 'localhost', port: 5173 },
+    preview: { host: 'localhost', port: 4173 },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.{ts,tsx}', 'config/**/*.test.ts', 'scripts/**/*.test.ts'],
+            exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
+            setupFiles: ['./src/test/setup.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'browser',
+            include: ['src/**/*.browser.test.{ts,tsx}', 'sim/**/*.browser.test.{ts,tsx}'],
+            browser: {
+              enabled: true,
+              headless: true,
+              provider: playwright({
+                launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+              }),
+              instances: [{ browser: 'chromium' }],
+            },
+          },
+        },
+      ],
+    },
+  };
+});

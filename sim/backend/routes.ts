@@ -1,0 +1,12 @@
+// Every group of simulated endpoints, registered in this order. Adding a
+// group is a file under services/ and one line here.
+import type { ServiceRegistration } from './router.ts';
+import { registerAuth } from './services/auth.ts';
+import { registerOnboard } from './services/onboard.ts';
+import { registerOccupation } from './services/occupation.ts';
+
+export const registrations: ServiceRegistration[] = [
+  registerAuth,
+  registerOnboard,
+  registerOccupation,
+];

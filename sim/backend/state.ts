@@ -1,0 +1,151 @@
+// In-memory state of the simulated back end. A scenario seed replaces all of
+// it (sim/backend/seeds.ts); the keys that the simulated host registers for
+// its devices live beside it, since they belong to the host, not the bank.
+import type { ScenarioName } from '../scenarios.ts';
+
+export interface PartnerImage {
+  uuId: string;
+  imageType: string;
+  imageDesc: string;
+  image: string;
+  url: string;
+}
+
+export interface PartnerRecord {
+  partnerId: string;
+  name: string;
+  isOperationHourCheck: boolean;
+  systemAvailable: boolean;
+  operationHourStart: string;
+  operationHourEnd: string;
+  images: PartnerImage[];
+  cardImage: string;
+}
+
+export interface DeviceRecord {
+  deviceUuid: string;
+  deviceStatusCode: string;
+  stageCode: string;
+  onboardingFormUUID: string;
+  mobile: string;
+  idNo: string;
+  partnerId: string;
+  partnerProfileId: string;
+  devicePlatform: string;
+  deviceModel: string;
+  deviceVersion: string;
+  /** MyKad number of the customer profile bound to this device, when there is one. */
+  profileId?: string;
+  /** Public key enrolled through the bank's own calls (base64 SPKI). */
+  pubKey?: string;
+}
+
+export interface CustomerRecord {
+  idNo: string;
+  fullName: string;
+  customerType: 'NTB' | 'ETB' | 'ETC';
+  mobile: string;
+  email: string;
+  profileLocked: boolean;
+  /** The mobile-banking view of the customer (getNX4PInfo). */
+  nx4p: {
+    userType: string;
+    isMobileProfieExist: boolean;
+    userId: string;
+    mobile: string;
+    customerName: string;
+    email: string;
+    emergencyContact: string;
+    state: string;
+    gender: string;
+    isPilotActive: boolean;
+    isAllowed: boolean;
+  };
+}
+
+export interface ApplicationRecord {
+  formUuid: string;
+  idNo: string;
+  deviceUuid: string;
+  customerName: string;
+  onboardingStatus: string;
+  onboardingType: string;
+  onboardingDocType: string;
+  annualIncome: string;
+  creditLimit: string;
+  isEligible: boolean;
+  reapplyDate: string;
+}
+
+export interface CardRecord {
+  idNo: string;
+  customerName: string;
+  cardExpDate: string;
+  availCreditLimit: string;
+  availCreditLimitSign: string;
+  statementDueAmount: string;
+  statementDueAmountSign: string;
+  outstandingBal: string;
+  outstandingBalSign: string;
+  dueDays: string;
+  statementDueDate: string;
+  active: boolean;
+}
+
+export interface PaymentRecord {
+  uuid: string;
+  deviceUuid: string;
+  kind: string;
+  amount: string;
+  at: string;
+}
+
+export interface TokenRecord {
+  expired: boolean;
+  deviceUuid?: string;
+}
+
+export interface OtpRecord {
+  tac: string;
+  deviceUuid?: string;
+  mobileNo?: string;
+}
+
+export interface SimState {
+  scenario: ScenarioName;
+  partners: Map<string, PartnerRecord>;
+  devices: Map<string, DeviceRecord>;
+  customers: Map<string, CustomerRecord>;
+  applications: Map<string, ApplicationRecord>;
+  cards: Map<string, CardRecord>;
+  payments: PaymentRecord[];
+  tokens: Map<string, TokenRecord>;
+  otps: Map<string, OtpRecord>;
+}
+
+export function emptyState(scenario: ScenarioName): SimState {
+  return {
+    scenario,
+    partners: new Map(),
+    devices: new Map(),
+    customers: new Map(),
+    applications: new Map(),
+    cards: new Map(),
+    payments: [],
+    tokens: new Map(),
+    otps: new Map(),
+  };
+}
+
+/** A new bearer token the back end accepts from now on (e.g. after an OTP validation). */
+export function issueToken(state: SimState, deviceUuid?: string): string {
+  const token = 'sim-token-' + crypto.randomUUID();
+  state.tokens.set(token, { expired: false, deviceUuid });
+  return token;
+}
+
+/** The customer whose profile is bound to a device, if any. */
+export function profileOf(state: SimState, deviceUuid: string): CustomerRecord | undefined {
+  const d = state.devices.get(deviceUuid);
+  return d?.profileId ? state.customers.get(d.profileId) : undefined;
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { errorText, isServiceCode, mapApiError } from './apiError.ts';
+
+const answer = (status: number, data: unknown) =>
+  Object.assign(new Error(`Request failed with status code ${status}`), { response: { status, data: typeof data === 'string' ? data : JSON.stringify(data) } });
+
+describe('mapApiError', () => {
+  it.each([
+    ['"Bad Request" gives the status', answer(400, { error: 'Bad Request' }), 400],
+    ['an expired token gives the status', answer(401, { error: 'Expired JWT token: exp <= now' }), 401],
+    ['a malformed token gives the status', answer(401, { error: 'Not enough or too many segments' }), 401],
+    ['a listed code with error', answer(400, { error: 'Sorry', info: { code: 'PL0001', message: 'down' } }), { code: 'PL0001', message: 'Sorry' }],
+    ['a listed code wins over info.message', answer(400, { info: { code: 'ON0009', message: '2 attempts left' }, error: 'Retry' }), { code: 'ON0009', message: 'Retry' }],
+    ['an unlisted code with a message gives the message', answer(500, { info: { code: 'XX0001', message: 'Server says no' }, error: 'E' }), 'Server says no'],
+    ['an unlisted code without message gives the error text', answer(500, { info: { code: 'XX0001' }, error: 'Not exists' }), 'Not exists'],
+    ['a plain-text 504 gives its whole text', answer(504, '<html><title>504 Gateway Time-out</title></html>'), '<html><title>504 Gateway Time-out</title></html>'],
+    ['a record without error or info is the record', answer(500, { foo: 1 }), { foo: 1 }],
+  ])('%s', (_name, failure, want) => {
+    expect(mapApiError(failure)).toEqual(want);
+  });
+
+  it.each(serviceCodeCases())('coded record for %s (whole body when error is absent)', (code) => {
+    const body = { info: { code, message: 'm' } };
+    expect(mapApiError(answer(400, body))).toEqual({ code, message: body });
+  });
+
+  it('gives exactly "Network Error" when no answer arrived', () => {
+    expect(mapApiError(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }))).toBe('Network Error');
+  });
+
+  it('gives any other failure itself', () => {
+    const e = new Error('timeout of 1ms exceeded');
+    expect(mapApiError(e)).toBe(e);
+  });
+});
+
+function serviceCodeCases() {
+  return ['PL0001', 'PL0002', 'PL0003', 'PL0004', 'AU0001', 'SOTP0002', 'CM0004', 'CM0005', 'ON0009', 'ON0004', 'ON0010', 'ON0005'];
+}
+
+describe('errorText and isServiceCode', () => {
+  it.each([
+    ['a text', 'Not exists', 'Not exists'],
+    ['a coded record', { code: 'CM0004', message: 'Card not found' }, 'Card not found'],
+    ['a coded record whose message is the body', { code: 'PL0001', message: { info: {} } }, undefined],
+    ['a bare status', 401, undefined],
+    ['a body record without message', { foo: 1 }, undefined],
+  ])('%s', (_n, err, want) => {
+    expect(errorText(err)).toBe(want);
+  });
+
+  it('matches only the coded record of that code', () => {
+    expect(isServiceCode({ code: 'PL0001', message: 'x' }, 'PL0001')).toBe(true);
+    expect(isServiceCode({ code: 'PL0001', message: 'x' }, 'CM0004')).toBe(false);
+    expect(isServiceCode('PL0001', 'PL0001')).toBe(false);
+    expect(isServiceCode(Object.assign(new Error('x'), { code: 'PL0001' }), 'PL0001')).toBe(false);
+  });
+});

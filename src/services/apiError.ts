@@ -1,0 +1,90 @@
+// The one failure value of every service call, and the mapping of a failed
+// request onto it.
+import { parseBody } from './compactJson.ts';
+
+/** The back-end codes that reach callers as a coded record. */
+export const serviceCodes = [
+  'PL0001', 'PL0002', 'PL0003', 'PL0004', 'AU0001', 'SOTP0002',
+  'CM0004', 'CM0005', 'ON0009', 'ON0004', 'ON0010', 'ON0005',
+] as const;
+export type ServiceCode = (typeof serviceCodes)[number];
+
+/** Body `error` texts that mean the request or the bearer token was refused. */
+export const refusalTexts = ['Bad Request', 'Expired JWT token: exp <= now', 'Not enough or too many segments'] as const;
+
+export type ApiBody = Record<string, unknown> | unknown[] | boolean | null;
+
+export interface CodedApiError {
+  code: ServiceCode;
+  /** The body's `error` text, or the whole body when it has none. */
+  message: string | ApiBody;
+}
+
+/**
+ * What a failed call rejects with: a text ("Network Error", "Response
+ * Tampering Detected", a back-end message, a plain-text answer), an HTTP status
+ * number, a coded record, a body record without a usable text, or the
+ * failure itself (an Error) for anything else.
+ */
+export type ApiError = string | number | CodedApiError | ApiBody | Error;
+
+export const NETWORK_ERROR = 'Network Error';
+export const TAMPERED = 'Response Tampering Detected';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function nonEmptyText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v === '' ? undefined : v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+interface FailureLike {
+  message?: unknown;
+  response?: { status?: unknown; data?: unknown };
+}
+
+/** Maps a failed request (an HTTP client error) to its ApiError; first match wins. */
+export function mapApiError(failure: unknown): ApiError {
+  const f: FailureLike = typeof failure === 'object' && failure !== null ? (failure as FailureLike) : {};
+  if (f.message === NETWORK_ERROR) return NETWORK_ERROR;
+  const res = f.response;
+  if (res && typeof res.status === 'number' && res.status >= 400) {
+    const body = typeof res.data === 'string' ? parseBody(res.data) : res.data;
+    if (isRecord(body)) {
+      if ((refusalTexts as readonly unknown[]).includes(body.error)) return res.status;
+      const info = isRecord(body.info) ? body.info : undefined;
+      const code = info?.code;
+      if (typeof code === 'string' && (serviceCodes as readonly string[]).includes(code)) {
+        const error = nonEmptyText(body.error);
+        return { code: code as ServiceCode, message: error ?? body };
+      }
+      const infoMessage = nonEmptyText(info?.message);
+      if (nonEmptyText(code) !== undefined && infoMessage !== undefined) return infoMessage;
+      return nonEmptyText(body.error) ?? body;
+    }
+    return body as ApiError;
+  }
+  return failure instanceof Error ? failure : (failure as ApiError);
+}
+
+/**
+ * The text of a service error as screens test it: the `message` of a record
+ * when it is a text, or the error itself when it is a text. A bare status
+ * number (or anything else) has no text.
+ */
+export function errorText(err: unknown): string | undefined {
+  if (typeof err === 'string') return err;
+  if (typeof err === 'object' && err !== null && !Array.isArray(err)) {
+    const m = (err as { message?: unknown }).message;
+    return typeof m === 'string' ? m : undefined;
+  }
+  return undefined;
+}
+
+/** True when the error is the coded record of that back-end code. */
+export function isServiceCode(err: unknown, code: string): boolean {
+  return isRecord(err) && !(err instanceof Error) && err.code === code;
+}

@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { JSEncrypt } from 'jsencrypt';
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import {
+  apiDelete, apiGet, apiPost, apiPostMultipart, getServiceUrls, jogetUrl, rsaEncrypt, serviceUrl, setRequestAdapter,
+  responseDigestCheck, sha256Hex, ServiceHostError, EncryptionError,
+} from './request.ts';
+import { resetServiceUrls } from './requestUrls.ts';
+import { hmacSha256Hex } from './crypto.ts';
+import { setLogSink } from './logger.ts';
+import { settings } from '../app/settings.ts';
+
+// The simulator's development key opens what the layer encrypts.
+const privatePem = readFileSync(resolve(process.cwd(), 'sim/dev-keys/rsa-private.pem'), 'utf8');
+const opener = new JSEncrypt();
+opener.setPrivateKey(privatePem);
+const open = (b64: string) => opener.decrypt(b64);
+
+const UUID = 'dev-1234';
+const BASE = 'https://api.test:8443/qpx/auth/protected/v2/';
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  data: unknown;
+}
+
+let sent: Sent[] = [];
+let respond: (c: InternalAxiosRequestConfig) => { status: number; body: string; headers?: Record<string, string> };
+
+const adapter: AxiosAdapter = async (config) => {
+  const h = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
+  sent.push({ url: config.url ?? '', method: (config.method ?? '').toUpperCase(), headers: h, data: config.data });
+  const r = respond(config);
+  const response = { status: r.status, statusText: '', headers: r.headers ?? {}, data: r.body, config, request: {} };
+  if (r.status >= 200 && r.status < 300) return response;
+  throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, {}, response);
+};
+
+function installBridge(over: Record<string, unknown> = {}) {
+  window.QPXInterface = {
+    getQpxHost: () => 'api.test:8443',
+    getDeviceUUID: () => UUID,
+    getPartnerKey: () => 'pk-1',
+    getApiToken: () => 'tok-1',
+    sign: (text: string) => `sig(${text})`,
+    ...over,
+  };
+}
+
+beforeEach(() => {
+  sent = [];
+  respond = () => ({ status: 200, body: '{"ok":true}' });
+  installBridge();
+  resetServiceUrls();
+  setRequestAdapter(adapter);
+});
+afterEach(() => {
+  setRequestAdapter(undefined);
+  delete window.QPXInterface;
+  resetServiceUrls();
+});
+
+const order = (h: Record<string, string>) => Object.keys(h);
+
+describe('request headers', () => {
+  const digestOf = (t: string) => sha256Hex(t);
+  it.each([
+    ['POST with an empty record, signed', () => apiPost(BASE + 'x', {}, true, true), '{}', digestOf('{}')],
+    ['POST with a record keeps member order in the text', () => apiPost(BASE + 'x', { b: 1, a: 'é' }, true, true), '{"b":1,"a":"é"}', digestOf('{"b":1,"a":"é"}')],
+    ['POST without a body, signed', () => apiPost(BASE + 'x', undefined, true, true), undefined, digestOf(UUID)],
+    ['signed GET', () => apiGet(BASE + 'x', true, true), undefined, digestOf(UUID)],
+    ['signed DELETE', () => apiDelete(BASE + 'x', true, true), undefined, digestOf(UUID)],
+    ['unsigned GET', () => apiGet(BASE + 'x', true, false), undefined, undefined],
+    ['unsigned POST with a record', () => apiPost(BASE + 'x', { a: 1 }, false, false), '{"a":1}', undefined],
+  ])('%s', async (_n, run, bodyText, signedText) => {
+    await run();
+    const { headers, data } = sent[0];
+    expect(data).toBe(bodyText);
+    if (bodyText === undefined) expect(headers['HUVA-HS']).toBeUndefined();
+    else {
+      expect(headers['HUVA-HS']).not.toMatch(/[\r\n]/);
+      expect(open(headers['HUVA-HS'])).toBe(sha256Hex(bodyText));
+    }
+    expect(headers['HUVA-SIG']).toBe(signedText === undefined ? undefined : `sig(${signedText})`);
+  });
+
+  it('puts the protected and public sets in the agreed order', async () => {
+    await apiPost(BASE + 'x', {}, true, true);
+    await apiPost(BASE + 'x', {}, false, false);
+    expect(order(sent[0].headers)).toEqual([
+      'Accept', 'Content-Type', 'Authorization', 'partner-key', 'Cache-Control', 'Pragma', 'Expires', 'HUVA-HS', 'HUVA-SIG',
+    ]);
+    expect(sent[0].headers.Authorization).toBe('Bearer tok-1');
+    expect(order(sent[1].headers)).toEqual(['Accept', 'Content-Type', 'partner-key', 'Cache-Control', 'Pragma', 'Expires', 'HUVA-HS']);
+    expect(sent[1].headers['partner-key']).toBe('pk-1');
+  });
+
+  it('digests a multipart form as "{}", never signs it and sets no content type itself', async () => {
+    const form = new FormData();
+    form.append('idNo', '900101145678');
+    await apiPostMultipart(BASE + 'forms/selfie', form);
+    const { headers, data } = sent[0];
+    expect(data).toBe(form);
+    expect(open(headers['HUVA-HS'])).toBe(sha256Hex('{}'));
+    expect(headers['HUVA-SIG']).toBeUndefined();
+    expect(headers['Content-Type']).toBeUndefined();
+    expect(headers.Authorization).toBe('Bearer tok-1');
+  });
+
+  it('waits for pending bridge values and asks for the token on every request', async () => {
+    let token = 'first';
+    installBridge({ getApiToken: () => Promise.resolve(token), sign: (t: string) => Promise.resolve(`late(${t})`) });
+    await apiGet(BASE + 'x', true, true);
+    token = 'second';
+    await apiGet(BASE + 'x', true, true);
+    expect(sent.map((s) => s.headers.Authorization)).toEqual(['Bearer first', 'Bearer second']);
+    expect(sent[0].headers['HUVA-SIG']).toBe(`late(${sha256Hex(UUID)})`);
+  });
+
+  it('without a bridge sends empty token and key and no signature', async () => {
+    delete window.QPXInterface;
+    await apiGet(BASE + 'x', true, true);
+    // A header value loses its trailing space on the way out.
+    expect(sent[0].headers.Authorization).toMatch(/^Bearer ?$/);
+    expect(sent[0].headers['partner-key']).toBe('');
+    expect(sent[0].headers['HUVA-SIG']).toBeUndefined();
+  });
+
+  it('does not send when the digest cannot be encrypted', async () => {
+    const key = settings.rsaKey;
+    settings.rsaKey = 'not a key';
+    try {
+      await expect(apiPost(BASE + 'x', {})).rejects.toBeInstanceOf(EncryptionError);
+    } finally {
+      settings.rsaKey = key;
+    }
+    expect(sent).toHaveLength(0);
+    expect(() => rsaEncrypt('x'.repeat(300))).toThrow(EncryptionError);
+  });
+});
+
+describe('service host', () => {
+  it('builds the nine bases and chooses the portal by host', () => {
+    const u = getServiceUrls();
+    expect(u.host).toBe('api.test:8443');
+    expect(u.otpProtectedUrl).toBe('https://api.test:8443/qpx/soap/protected/v2/');
+    expect(u.vcnProtectedUrl).toBe('https://api.test:8443/qpx/vcn/protected/v2/');
+    expect(jogetUrl()).toBe(settings.testPortalUrl);
+    resetServiceUrls();
+    installBridge({ getQpxHost: () => settings.productionServiceHost });
+    expect(jogetUrl()).toBe(settings.productionPortalUrl);
+  });
+
+  it('holds a call issued before a pending host arrives until it does', async () => {
+    let deliver: (h: string) => void = () => undefined;
+    installBridge({ getQpxHost: () => new Promise<string>((r) => (deliver = r)) });
+    const url = serviceUrl('authPublicUrl', 'devices/x/exist').then((u) => apiGet(u));
+    expect(getServiceUrls().authPublicUrl).toBe('');
+    deliver('late.host');
+    await url;
+    expect(sent[0].url).toBe('https://late.host/qpx/auth/public/v2/devices/x/exist');
+  });
+
+  it.each(['evil.com/x?', 'a b', 'host:99999', 'user@host', '', 'https://host'])('refuses the host %j and sends nothing', async (host) => {
+    installBridge({ getQpxHost: () => host });
+    expect(getServiceUrls().authPublicUrl).toBe('');
+    await expect(serviceUrl('authPublicUrl', 'x')).rejects.toBeInstanceOf(ServiceHostError);
+    await expect(apiGet('devices/x')).rejects.toBeInstanceOf(ServiceHostError);
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('answers', () => {
+  const key = () => settings.responseDigestKey;
+  it.each([
+    ['no digest header', '{"a":1}', undefined, true],
+    ['the right digest', '{"2":1,"1":2}', hmacSha256Hex(key(), '{"2":1,"1":2}'), true],
+    ['the right digest over the compact text of a spaced body', '{ "a" : 1.0 }', hmacSha256Hex(key(), '{"a":1}'), true],
+    ['the right digest in upper case', '{"a":1}', hmacSha256Hex(key(), '{"a":1}').toUpperCase(), false],
+    ['an empty body matched against "null"', '', hmacSha256Hex(key(), 'null'), true],
+    ['an empty body matched against ""', '', hmacSha256Hex(key(), ''), false],
+  ])('%s', async (_n, body, digest, accepted) => {
+    expect(responseDigestCheck(body, digest)).toBe(accepted);
+    respond = () => ({ status: 200, body, headers: digest === undefined ? {} : ({ Digest: digest } as Record<string, string>) });
+    const p = apiGet(BASE + 'x');
+    if (accepted) await expect(p).resolves.toMatchObject({ status: 200 });
+    else await expect(p).rejects.toBe('Response Tampering Detected');
+  });
+
+  it('resolves with status, lower-case headers and the parsed body', async () => {
+    respond = () => ({ status: 201, body: '[{"id":1}]', headers: { 'X-Total-Count': '7' } });
+    const res = await apiGet(BASE + 'x');
+    expect(res).toEqual({ status: 201, headers: { 'x-total-count': '7' }, data: [{ id: 1 }] });
+  });
+
+  it('rejects a failed answer with its mapped value and logs only the kind', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((l) => lines.push(l));
+    try {
+      respond = () => ({ status: 400, body: '{"info":{"code":"CM0004"},"error":"Card not found"}' });
+      await expect(apiGet(BASE + 'x', true, true, 'gateway.getCardDetails')).rejects.toEqual({ code: 'CM0004', message: 'Card not found' });
+      respond = () => ({ status: 200, body: '{"a":1}' });
+      await apiPost(BASE + 'x', { pin: '123456' }, true, true, 'gateway.changePin');
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual(['[qpx] gateway.getCardDetails failed:code', '[qpx] gateway.changePin ok']);
+  });
+});

@@ -1,0 +1,224 @@
+// The request layer: every call to the card back end goes through one of the
+// six operations below. They build the headers (partner key, bearer token,
+// the RSA-encrypted body digest "HUVA-HS" and, for signed calls, the host's
+// signature "HUVA-SIG"), send the request, check the "digest" header of a
+// successful answer and turn every failure into one ApiError value.
+import axios, { type AxiosAdapter, type AxiosResponse } from 'axios';
+import { readBridge, readBridgeText } from './bridge.ts';
+import { logStep } from './logger.ts';
+import { settings } from '../app/settings.ts';
+import { digestText, parseBody } from './compactJson.ts';
+import { hmacSha256Hex, rsaEncrypt, sha256Hex, EncryptionError } from './crypto.ts';
+import { mapApiError, NETWORK_ERROR, TAMPERED } from './apiError.ts';
+import { ServiceHostError, whenServiceUrls, type ServiceBase } from './requestUrls.ts';
+
+export { rsaEncrypt, EncryptionError, sha256Hex } from './crypto.ts';
+export { errorText, isServiceCode, mapApiError, serviceCodes, NETWORK_ERROR, TAMPERED } from './apiError.ts';
+export type { ApiError, ApiBody, CodedApiError, ServiceCode } from './apiError.ts';
+export {
+  jogetUrl, getServiceUrls, whenServiceUrls, initServiceUrls, isServiceHost, ServiceHostError,
+} from './requestUrls.ts';
+export type { ServiceUrls, ServiceBase } from './requestUrls.ts';
+
+/** What a successful call resolves with. */
+export interface ApiResponse<T = unknown> {
+  status: number;
+  /** Response headers, names in lower case. */
+  headers: Record<string, string>;
+  /** The parsed JSON body (the text itself when it is not JSON). */
+  data: T;
+}
+
+/** A JSON body: a record (an interface value is fine), sent as its compact JSON text. */
+export type JsonBody = object;
+export type Headers = Record<string, string>;
+
+const http = axios.create({
+  // The exact text that is digested is the text that is sent, and the answer
+  // is kept as received: the response digest is computed over its raw text.
+  transformRequest: [(data: unknown) => data],
+  transformResponse: [(data: unknown) => data],
+  responseType: 'text',
+  validateStatus: (s) => s >= 200 && s < 300,
+});
+// No content type by method: JSON calls set theirs, multipart leaves it to the transport.
+for (const m of ['post', 'put', 'patch'] as const) http.defaults.headers[m] = {};
+
+/** For tests: route requests through another transport (undefined restores the default). */
+export function setRequestAdapter(adapter: AxiosAdapter | undefined): void {
+  http.defaults.adapter = adapter ?? axios.defaults.adapter;
+}
+
+/** The bridge signature of a text; undefined without a bridge or without an answer. */
+export async function signData(text: string): Promise<string | undefined> {
+  const sig = await readBridge('sign', text);
+  return typeof sig === 'string' && sig !== '' ? sig : undefined;
+}
+
+/** The bridge signature of the digest of the device UUID. */
+export async function signDeviceUuid(): Promise<string | undefined> {
+  const uuid = await readBridgeText('getDeviceUUID');
+  return signData(sha256Hex(uuid));
+}
+
+/**
+ * "HUVA-HS" and "HUVA-SIG" for a request. `bodyText` is the exact text sent
+ * (undefined without a body); a multipart request is digested as "{}".
+ */
+async function bodyHeaders(bodyText: string | undefined, signed: boolean, multipart: boolean): Promise<Headers> {
+  const out: Headers = {};
+  const digested = multipart ? '{}' : bodyText;
+  let digest: string | undefined;
+  if (digested !== undefined) {
+    digest = sha256Hex(digested);
+    out['HUVA-HS'] = rsaEncrypt(digest).replace(/[\r\n]/g, '');
+  }
+  if (signed && !multipart) {
+    const sig = digest !== undefined ? await signData(digest) : await signDeviceUuid();
+    if (sig !== undefined) out['HUVA-SIG'] = sig;
+  }
+  return out;
+}
+
+const noCache = { 'Cache-Control': 'no-cache, no-store, must-revalidate', Pragma: 'no-cache', Expires: '0' };
+
+/** The public header set, in the order the back end expects. */
+export async function getPublicHeader(bodyText: string | undefined, signed = false): Promise<Headers> {
+  const partnerKey = await readBridgeText('getPartnerKey');
+  const extra = await bodyHeaders(bodyText, signed, false);
+  return { Accept: 'application/json', 'Content-Type': 'application/json', 'partner-key': partnerKey, ...noCache, ...extra };
+}
+
+/** The protected header set (bearer token asked of the bridge for every request). */
+export async function getSecureHeader(bodyText: string | undefined, signed = false, multipart = false): Promise<Headers> {
+  const extra = await bodyHeaders(bodyText, signed, multipart);
+  const token = await readBridgeText('getApiToken');
+  const partnerKey = await readBridgeText('getPartnerKey');
+  const auth = { Authorization: 'Bearer ' + token, 'partner-key': partnerKey };
+  if (multipart) return { Accept: 'application/json', ...auth, ...noCache, ...extra };
+  return { Accept: 'application/json', 'Content-Type': 'application/json', ...auth, ...noCache, ...extra };
+}
+
+/**
+ * True when a successful answer may be accepted: no (or an empty) "digest"
+ * header, or one equal to the HMAC-SHA256 of the compact body as received.
+ */
+export function responseDigestCheck(rawBody: string, digestHeader: string | undefined): boolean {
+  if (digestHeader === undefined || digestHeader === '') return true;
+  return digestHeader === hmacSha256Hex(settings.responseDigestKey, digestText(rawBody));
+}
+
+function rawText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (data === undefined || data === null) return '';
+  return String(data);
+}
+
+function lowerHeaders(h: unknown): Headers {
+  const out: Headers = {};
+  if (typeof h !== 'object' || h === null) return out;
+  const src = typeof (h as { toJSON?: unknown }).toJSON === 'function' ? (h as { toJSON(): object }).toJSON() : h;
+  for (const [k, v] of Object.entries(src)) {
+    if (v === undefined || v === null) continue;
+    out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+  }
+  return out;
+}
+
+/** The kind of an ApiError for the log line; never its content. */
+export function failureKind(err: unknown): string {
+  if (err === NETWORK_ERROR) return 'network';
+  if (err === TAMPERED) return 'tampered';
+  if (typeof err === 'number') return 'status';
+  if (typeof err === 'string') return 'text';
+  if (err instanceof ServiceHostError) return 'host';
+  if (err instanceof EncryptionError) return 'encryption';
+  if (err instanceof Error) return err.name === 'PathValueError' ? 'path' : 'transport';
+  if (typeof err === 'object' && err !== null && 'code' in err) return 'code';
+  return 'body';
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+interface SendSpec {
+  method: Method;
+  url: string;
+  body?: JsonBody;
+  form?: FormData;
+  isProtected: boolean;
+  signed: boolean;
+  step: string;
+}
+
+async function send<T>(spec: SendSpec): Promise<ApiResponse<T>> {
+  try {
+    const res = await exchange(spec);
+    logStep(spec.step, 'ok');
+    return res as ApiResponse<T>;
+  } catch (err) {
+    logStep(spec.step, `failed:${failureKind(err)}`);
+    throw err;
+  }
+}
+
+async function exchange(spec: SendSpec): Promise<ApiResponse> {
+  // A URL built on base URLs that were still empty has no host; callers
+  // build their URLs with `serviceUrl`, which waits for the host.
+  const url = spec.url;
+  if (!url.startsWith('https://')) throw new ServiceHostError();
+  const bodyText = spec.body === undefined ? undefined : JSON.stringify(spec.body);
+  const headers = spec.form
+    ? await getSecureHeader(undefined, false, true)
+    : spec.isProtected
+      ? await getSecureHeader(bodyText, spec.signed)
+      : await getPublicHeader(bodyText, spec.signed);
+  let res: AxiosResponse<unknown>;
+  try {
+    // For a form the transport writes the content type with its boundary.
+    const sendHeaders = spec.form ? { ...headers, 'Content-Type': false } : headers;
+    res = await http.request({ url, method: spec.method, headers: sendHeaders, data: spec.form ?? bodyText });
+  } catch (failure) {
+    throw mapApiError(failure);
+  }
+  const raw = rawText(res.data);
+  const resHeaders = lowerHeaders(res.headers);
+  if (!responseDigestCheck(raw, resHeaders.digest)) throw TAMPERED;
+  return { status: res.status, headers: resHeaders, data: parseBody(raw) };
+}
+
+/** GET; resolves with the response or rejects with an ApiError. */
+export function apiGet<T = unknown>(url: string, isProtected = false, signed = false, step = 'request.get'): Promise<ApiResponse<T>> {
+  return send<T>({ method: 'GET', url, isProtected, signed, step });
+}
+
+/** POST with a JSON record (or no body at all when `body` is undefined). */
+export function apiPost<T = unknown>(url: string, body?: JsonBody, isProtected = false, signed = false, step = 'request.post'): Promise<ApiResponse<T>> {
+  return send<T>({ method: 'POST', url, body, isProtected, signed, step });
+}
+
+export function apiPut<T = unknown>(url: string, body: JsonBody, isProtected = false, signed = false, step = 'request.put'): Promise<ApiResponse<T>> {
+  return send<T>({ method: 'PUT', url, body, isProtected, signed, step });
+}
+
+export function apiPatch<T = unknown>(url: string, body: JsonBody, isProtected = false, signed = false, step = 'request.patch'): Promise<ApiResponse<T>> {
+  return send<T>({ method: 'PATCH', url, body, isProtected, signed, step });
+}
+
+/** DELETE; never has a body. */
+export function apiDelete<T = unknown>(url: string, isProtected = false, signed = false, step = 'request.delete'): Promise<ApiResponse<T>> {
+  return send<T>({ method: 'DELETE', url, isProtected, signed, step });
+}
+
+/** Multipart POST of a form (named text and file parts); always protected and unsigned. */
+export function apiPostMultipart<T = unknown>(url: string, form: FormData, _isProtected = true, step = 'request.multipart'): Promise<ApiResponse<T>> {
+  return send<T>({ method: 'POST', url, form, isProtected: true, signed: false, step });
+}
+
+/**
+ * The URL of a path under a base, once the host is known (a call issued before
+ * the host arrives waits for it). Rejects with ServiceHostError without a host.
+ */
+export async function serviceUrl(base: ServiceBase, path: string): Promise<string> {
+  const urls = await whenServiceUrls();
+  return urls[base] + path;
+}

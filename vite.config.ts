@@ -16,6 +16,15 @@ export default defineConfig(({ command, mode }) => {
     // bundles nothing from sim/.
     plugins: [react(), basicSsl(), simBackend(), simHost()],
     define: { __QPX_SETTINGS__: JSON.stringify(settings) },
+    // Pre-bundled up front so a browser-mode run never loads two copies of React
+    // while dependencies are still being discovered.
+    optimizeDeps: {
+      include: [
+        'react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime',
+        'react-router', 'react-redux', '@reduxjs/toolkit', 'react-intl',
+        '@mui/material', '@emotion/react', '@emotion/styled',
+      ],
+    },
     server: { host: 'localhost', port: 5173 },
     preview: { host: 'localhost', port: 4173 },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },

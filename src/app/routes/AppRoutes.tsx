@@ -1,0 +1,85 @@
+// The router over the route table: the hash history, ScrollToTop, and the main
+// area showing the screen of the first route that matches the current path.
+// The root frame puts the store connection around this and passes what must
+// live beside the screens (the system-unavailable pop-up) as children.
+import { createContext, Suspense, useContext, useMemo, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { createHashRouter, createMemoryRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
+import { createNavigation, type AppNavigation } from './navigation.ts';
+import { AppNavigationContext } from './navigationContext.ts';
+import { matchRoute, type RoutePath } from './routeTable.ts';
+import { screens as lazyScreenTable, type ScreenComponents } from './screens.ts';
+import { ScrollToTop } from './ScrollToTop.tsx';
+
+interface FrameConfig {
+  screens: { readonly [P in RoutePath]?: ComponentType };
+  children?: ReactNode;
+}
+
+const FrameContext = createContext<FrameConfig>({ screens: lazyScreenTable });
+
+const mainAreaStyle: CSSProperties = {
+  width: '100%',
+  minHeight: '100vh',
+  boxSizing: 'border-box',
+  paddingTop: 64,
+  overflowX: 'hidden',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+};
+
+function RouteFrame() {
+  const { pathname } = useLocation();
+  const { screens, children } = useContext(FrameContext);
+  const route = matchRoute(pathname);
+  const Screen = route ? screens[route.path] : undefined;
+  return (
+    <>
+      <ScrollToTop />
+      <main style={mainAreaStyle} data-route={route?.path ?? ''}>
+        {Screen ? (
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        ) : null}
+      </main>
+      {children}
+    </>
+  );
+}
+
+// Matching is ours (matchRoute): the router only holds the history.
+const routerRoutes: RouteObject[] = [{ path: '*', Component: RouteFrame }];
+
+export interface CreateAppNavigationOptions {
+  /** Use an in-memory history starting with these entries instead of the page address. */
+  initialEntries?: string[];
+}
+
+/** The app's router (hash history by default) with its navigation. Create once per launch. */
+export function createAppNavigation(options: CreateAppNavigationOptions = {}): AppNavigation {
+  const router = options.initialEntries
+    ? createMemoryRouter(routerRoutes, { initialEntries: options.initialEntries })
+    : createHashRouter(routerRoutes);
+  return createNavigation(router);
+}
+
+export interface AppRoutesProps {
+  navigation: AppNavigation;
+  /** Screens to show instead of the table's loaders, by route path. */
+  screens?: ScreenComponents;
+  /** Rendered inside the router after the main area (pop-ups that live beside the screens). */
+  children?: ReactNode;
+}
+
+export function AppRoutes({ navigation, screens, children }: AppRoutesProps) {
+  const table = useMemo(() => (screens ? { ...lazyScreenTable, ...screens } : lazyScreenTable), [screens]);
+  const frame: FrameConfig = { screens: table, children };
+  return (
+    <AppNavigationContext value={navigation}>
+      <FrameContext value={frame}>
+        <RouterProvider router={navigation.router} />
+      </FrameContext>
+    </AppNavigationContext>
+  );
+}

@@ -1,0 +1,102 @@
+// Screen loaders, one per route. Each screen is split into its own chunk and
+// loaded only when its route is first shown. A route whose screen is not built
+// yet shows the placeholder; when a screen lands, its line becomes e.g.
+//   '/otp': () => import('../../screens/security/OtpScreen.tsx'),
+// (the module's default export is the composed screen).
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { RoutePath, ScreenName } from './routeTable.ts';
+
+export interface ScreenModule {
+  default: ComponentType;
+}
+export type ScreenLoader = () => Promise<ScreenModule>;
+
+function notBuilt(screen: ScreenName): ScreenLoader {
+  return () => import('./NotBuiltScreen.tsx').then((m) => ({ default: m.placeholderFor(screen) }));
+}
+
+export const screenLoaders: { readonly [P in RoutePath]: ScreenLoader } = {
+  '/': notBuilt('LandingScreen'),
+  '/icChecking': notBuilt('IcCheckingScreen'),
+  '/productDetails': notBuilt('ProductDetailsScreen'),
+  '/screeningQuestions': notBuilt('ScreeningQuestionsScreen'),
+  '/initPersonalDetails': notBuilt('InitPersonalDetailsScreen'),
+  '/otp': notBuilt('OtpScreen'),
+  '/employmentDocument': notBuilt('EmploymentDocumentScreen'),
+  '/scanIdMyKad': notBuilt('ScanIdMyKadScreen'),
+  '/captureSelfie': notBuilt('CaptureSelfieScreen'),
+  '/myKadInfo': notBuilt('MyKadInfoScreen'),
+  '/personalDetails': notBuilt('PersonalDetailsScreen'),
+  '/employmentDetails': notBuilt('EmploymentDetailsScreen'),
+  '/residencyDetails': notBuilt('ResidencyDetailsScreen'),
+  '/emergencyContact': notBuilt('EmergencyContactScreen'),
+  '/declaration': notBuilt('DeclarationScreen'),
+  '/crs': notBuilt('CrsScreen'),
+  '/application': notBuilt('ApplicationScreen'),
+  '/signature': notBuilt('SignatureScreen'),
+  '/incomeDocumentForm': notBuilt('IncomeDocumentFormScreen'),
+  '/submitDocuments': notBuilt('SubmitDocumentsScreen'),
+  '/applicationStatus': notBuilt('ApplicationStatusScreen'),
+  '/newNumberScreen': notBuilt('NewNumberScreen'),
+  '/cardDetails': notBuilt('CardDetailsScreen'),
+  '/fallbackStatus': notBuilt('FallbackStatusScreen'),
+  '/createPin': notBuilt('CreatePinScreen'),
+  '/enterPin': notBuilt('EnterPinScreen'),
+  '/dashboardV1': notBuilt('DashboardV1Screen'),
+  '/changeQrLimit': notBuilt('ChangeQrLimitScreen'),
+  '/ChangeQrLimitConfirm': notBuilt('ChangeQrLimitConfirmScreen'),
+  '/paymentAmount': notBuilt('PaymentAmountScreen'),
+  '/confirmPayment': notBuilt('ConfirmPaymentScreen'),
+  '/paymentStatus': notBuilt('PaymentStatusScreen'),
+  '/qrOtp': notBuilt('QrOtpScreen'),
+  '/changePin': notBuilt('ChangePinScreen'),
+  '/forgotPin': notBuilt('ForgotPinScreen'),
+  '/inAppConfirmPayment': notBuilt('InAppConfirmPaymentScreen'),
+  '/inAppPaymentStatus': notBuilt('InAppPaymentStatusScreen'),
+  '/inAppOtp': notBuilt('InAppOtpScreen'),
+  '/transactionHistory': notBuilt('TransactionHistoryScreen'),
+  '/onboardSummary': notBuilt('OnboardSummaryScreen'),
+  '/jompay': notBuilt('JompayFavouritesScreen'),
+  '/jompayInput': notBuilt('JompayInputScreen'),
+  '/jompayConfirm': notBuilt('JompayConfirmScreen'),
+  '/jompayAck': notBuilt('JompayAckScreen'),
+  '/jompayAddFav': notBuilt('JompayAddFavScreen'),
+  '/jompayOtp': notBuilt('JompayOtpScreen'),
+  '/fastcashCampaignDescription': notBuilt('FastcashCampaignScreen'),
+  '/fastcashPlanList': notBuilt('FastcashPlanListScreen'),
+  '/fastcashDisbursementDetails': notBuilt('FastcashDisbursementScreen'),
+  '/fastcashPersonalDetails': notBuilt('FastcashPersonalDetailsScreen'),
+  '/fastcashSummary': notBuilt('FastcashSummaryScreen'),
+  '/invitation': notBuilt('PilotInvitationScreen'),
+  '/serviceDisabledDescription': notBuilt('ServiceDisabledScreen'),
+  '/fpxPaymentOptions': notBuilt('FpxPaymentOptionsScreen'),
+  '/fpxSelectBankInput': notBuilt('FpxSelectBankScreen'),
+  '/fpxAck': notBuilt('FpxAckScreen'),
+  '/fpxAmountInput': notBuilt('FpxAmountInputScreen'),
+  '/permissions': notBuilt('PermissionsScreen'),
+  '/vcnInputSubscription': notBuilt('VcnInputSubscriptionScreen'),
+  '/vcnCustomisation': notBuilt('VcnCustomisationScreen'),
+  '/vcnCardList': notBuilt('VcnCardListScreen'),
+  '/dashboard': notBuilt('DashboardScreen'),
+  '/FIFAPromo': notBuilt('FIFAPromoScreen'),
+  '/PromoThankYou': notBuilt('PromoThankYouScreen'),
+  '/flexiPaymentPlan': notBuilt('FlexiPaymentPlanScreen'),
+  '/loginCredentials': notBuilt('LoginCredentialsScreen'),
+  '/securePhrase': notBuilt('SecurePhraseScreen'),
+  '/userIdConfirm': notBuilt('UserIdConfirmScreen'),
+  '/userIdOtp': notBuilt('UserIdOtpScreen'),
+  '/userIdSelfie': notBuilt('UserIdSelfieScreen'),
+};
+
+export type ScreenComponents = { readonly [P in RoutePath]?: ComponentType };
+
+/** One lazily loaded component per route. */
+export function lazyScreens(loaders: { readonly [P in RoutePath]: ScreenLoader } = screenLoaders): {
+  readonly [P in RoutePath]: LazyExoticComponent<ComponentType>;
+} {
+  const out = {} as { [P in RoutePath]: LazyExoticComponent<ComponentType> };
+  for (const path of Object.keys(loaders) as RoutePath[]) out[path] = lazy(loaders[path]);
+  return out;
+}
+
+export const screens = lazyScreens();

@@ -1,0 +1,48 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, expect, it } from 'vitest';
+import { MessagesProvider } from '../i18n/index.ts';
+import CustomDropdown from './CustomDropdown.tsx';
+import StepProgress from './StepProgress.tsx';
+
+let root: Root | undefined;
+
+afterEach(() => {
+  act(() => root?.unmount());
+  document.body.innerHTML = '';
+});
+
+const options = [
+  { value: '2113', label: 'Chemists' },
+  { value: '2262', label: 'Pharmacists' },
+  { value: '2611', label: 'Lawyers', status: 'B' },
+];
+
+it('draws the step bar across the page and the sheet over the lower 60 % of the viewport', async () => {
+  const host = document.createElement('div');
+  host.style.padding = '0 16px';
+  document.body.append(host);
+  root = createRoot(host);
+  act(() =>
+    root!.render(
+      <MessagesProvider locale="en">
+        <StepProgress step={2} totalSteps={6} title="personalDetails.circularProgress.title" />
+        <CustomDropdown id="nob" label="Nature of Business" options={options} value="2113" hasFilter dialogLabel="Nature of Business" onSelected={() => {}} />
+      </MessagesProvider>,
+    ),
+  );
+  const bar = document.querySelector('[data-testid="step-progress"]')!.getBoundingClientRect();
+  expect(Math.round(bar.left)).toBe(0);
+  expect(Math.round(bar.width)).toBe(document.documentElement.clientWidth);
+
+  act(() => (document.getElementById('nob-customDropdown-input') as HTMLInputElement).focus());
+  await new Promise((r) => setTimeout(r, 300));
+  const backdrop = document.getElementById('nob-customDropdown-dropdownDialog-backdrop')!;
+  expect(getComputedStyle(backdrop).backgroundColor).toBe('rgba(0, 0, 0, 0.5)');
+  const paper = document.querySelector('.MuiDrawer-paper')!.getBoundingClientRect();
+  expect(Math.abs(paper.height - window.innerHeight * 0.6)).toBeLessThan(2);
+  expect(Math.round(paper.bottom)).toBe(window.innerHeight);
+  expect(getComputedStyle(document.querySelector('.MuiDrawer-root')!).zIndex).toBe('1105');
+  const chosen = document.getElementById('nob-customDropdown-dropdownDialog-option-0')!;
+  expect(getComputedStyle(chosen).backgroundColor).toBe('rgb(232, 233, 240)');
+});

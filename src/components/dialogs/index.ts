@@ -1,0 +1,10 @@
+export { ErrorDialog, errorBody, type ErrorDialogProps, type NavigationPort } from './ErrorDialog.tsx';
+export { SessionTimeoutPopup, type SessionTimeoutPopupProps } from './SessionTimeoutPopup.tsx';
+export { OtpNoticePopup, type OtpNoticePopupProps } from './OtpNoticePopup.tsx';
+export { SystemUnavailablePopup, systemUnavailableText, type SystemUnavailablePopupProps } from './SystemUnavailablePopup.tsx';
+export { SuccessTickIcon } from './SuccessTickIcon.tsx';
+export { AlertIcon, TimeoutIcon, SystemUnavailableIllustration } from './icons.tsx';
+export { maskMobile } from './maskMobile.ts';
+export { startForgotPin, USER_CHECK_POLL_MS, type ForgotPinPorts, type ForgotPinOutcome } from './forgotPinStart.ts';
+export { useFailureDisplay, type FailureDisplay, type FailureDisplayOptions } from './useFailureDisplay.tsx';
+export { GENERIC_ERROR_TEXT, SESSION_TIMEOUT_TITLE, SESSION_TIMEOUT_BODY } from './texts.ts';

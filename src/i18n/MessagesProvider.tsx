@@ -1,0 +1,53 @@
+// The message provider: the catalogue of one locale for everything inside it,
+// through react-intl (for dates and numbers) and through `useMsg`/`Msg`, which
+// look ids up themselves so that an id without an entry shows as written and
+// is never read as a message pattern.
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { IntlProvider } from 'react-intl';
+import { catalogueFor, catalogues } from './catalogue.ts';
+import { translate, type MessageValues, type Messages } from './format.ts';
+
+export type Translate = (id: string, values?: MessageValues) => string;
+
+interface MessagesState {
+  locale: string | undefined;
+  messages: Messages;
+}
+
+const MessagesContext = createContext<MessagesState>({ locale: 'en', messages: catalogues.en });
+
+// Missing ids are the normal case for the fixed texts screens pass as ids;
+// nothing is worth reporting, so the console stays clean.
+function ignoreIntlError(): void {}
+
+export function MessagesProvider({ locale, children }: { locale: string | undefined; children?: ReactNode }) {
+  const value = useMemo<MessagesState>(() => ({ locale, messages: catalogueFor(locale) }), [locale]);
+  return (
+    <IntlProvider
+      locale={locale ?? 'en'}
+      defaultLocale="en"
+      messages={value.messages}
+      onError={ignoreIntlError}
+      onWarn={ignoreIntlError}
+    >
+      <MessagesContext.Provider value={value}>{children}</MessagesContext.Provider>
+    </IntlProvider>
+  );
+}
+
+/** The selected catalogue and its locale code. */
+export function useMessages(): MessagesState {
+  return useContext(MessagesContext);
+}
+
+/** `t(id, values)`: the text of an id in the selected catalogue, slots filled; the id itself without an entry. */
+export function useMsg(): Translate {
+  const { messages } = useContext(MessagesContext);
+  return useCallback<Translate>((id, values) => translate(messages, id, values), [messages]);
+}
+
+/** Shows the text of a message id as plain text. */
+export function Msg({ id, values }: { id: string; values?: MessageValues }) {
+  const t = useMsg();
+  return <>{t(id, values)}</>;
+}

@@ -22,7 +22,7 @@ export default defineConfig(({ command, mode }) => {
       include: [
         'react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime',
         'react-router', 'react-redux', '@reduxjs/toolkit', 'react-intl',
-        '@mui/material', '@emotion/react', '@emotion/styled',
+        '@mui/material', '@emotion/react', '@emotion/styled', 'embla-carousel-react',
       ],
     },
     server: { host: 'localhost', port: 5173 },

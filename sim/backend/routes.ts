@@ -4,9 +4,11 @@ import type { ServiceRegistration } from './router.ts';
 import { registerAuth } from './services/auth.ts';
 import { registerOnboard } from './services/onboard.ts';
 import { registerOccupation } from './services/occupation.ts';
+import { registerIntake } from './services/intake.ts';
 
 export const registrations: ServiceRegistration[] = [
   registerAuth,
   registerOnboard,
   registerOccupation,
+  registerIntake,
 ];

@@ -1,3 +1,3 @@
-import { createRoot } from 'react-dom/client';
+import { appStartup } from './app/startup.ts';
 
-createRoot(document.getElementById('root')!).render(<p>Starting…</p>);
+appStartup();

@@ -38,7 +38,7 @@ export const screenLoaders: { readonly [P in RoutePath]: ScreenLoader } = {
   '/submitDocuments': notBuilt('SubmitDocumentsScreen'),
   '/applicationStatus': notBuilt('ApplicationStatusScreen'),
   '/newNumberScreen': () => import('../../screens/security/NewNumberScreen.tsx'),
-  '/cardDetails': notBuilt('CardDetailsScreen'),
+  '/cardDetails': () => import('../../screens/security/CardDetailsScreen.tsx'),
   '/fallbackStatus': notBuilt('FallbackStatusScreen'),
   '/createPin': notBuilt('CreatePinScreen'),
   '/enterPin': notBuilt('EnterPinScreen'),

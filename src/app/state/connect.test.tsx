@@ -48,6 +48,20 @@ describe('withAppStore', () => {
     });
     expect(seen[seen.length - 1].toAccNo).toBe('5123456789');
   });
+
+  it('lets an input given by the parent take the place of the field of the same name', () => {
+    function Probe(props: Pick<AppStoreProps, 'creditLimit'>) {
+      return <p>limit:{props.creditLimit}</p>;
+    }
+    const Connected = withAppStore(Probe) as unknown as (p: { creditLimit: string }) => React.JSX.Element;
+    const store = createAppStore(buildInitialState());
+    render(
+      <Provider store={store}>
+        <Connected creditLimit="8000.00" />
+      </Provider>,
+    );
+    expect(screen.getByText('limit:8000.00')).toBeTruthy();
+  });
 });
 
 describe('hooks', () => {

@@ -23,13 +23,22 @@ export function mapStateToProps(state: RootState): AppStore {
   return state.appStore;
 }
 
-const connector = connect(mapStateToProps, actionCreators);
+// Inputs given by the parent win over the store's fields of the same name: a
+// screen shown in place receives the outer screen's extra inputs (such as the
+// landing's `creditLimit`), which must not be hidden by an empty store field.
+const connector = connect(mapStateToProps, actionCreators, (stateProps, dispatchProps, ownProps: object) => ({
+  ...stateProps,
+  ...dispatchProps,
+  ...ownProps,
+}));
 
 /**
  * Connects a screen: besides its own inputs it receives every state field and
  * every action creator (bound to the store) under its own name, and is
  * refreshed whenever one of them changes. The screen may declare only the
  * fields and creators it uses (e.g. `Own & Pick<AppStoreProps, 'mobileNo'>`).
+ * An input that the parent passes under a field's name takes the place of that
+ * field.
  */
 export function withAppStore<P extends Partial<AppStoreProps>>(
   Component: ComponentType<P>,

@@ -13,7 +13,27 @@ export type ScenarioName =
   | 'moduleFastcash'
   | 'moduleDuitnowQR'
   | 'moduleGetCardNumber'
-  | 'moduleGetFastCash';
+  | 'moduleGetFastCash'
+  // Outcomes of the landing decision at "/"
+  | 'androidNoPermission'
+  | 'pilotInvitation'
+  | 'serviceClosed'
+  | 'partnerDown'
+  | 'profileMismatchUserIdUpdate'
+  | 'profileMismatchCallAssistance'
+  | 'profileMatchTimeout'
+  | 'mobileBankingCardholder'
+  | 'merinthPartnerCardholder'
+  | 'mbProfileCreation'
+  | 'mbNewToBank'
+  | 'mbExistingCardPath'
+  | 'rejectedApplicant'
+  | 'onHoldApplication'
+  | 'approvedMobileInvalid'
+  | 'cardholderNoKeyPair'
+  | 'cardNotFound'
+  | 'cardClosed'
+  | 'unauthorizedAccess';
 
 export interface ScenarioIdentity {
   title: string;
@@ -41,6 +61,14 @@ export const SIM_PARTNER_ID = 'com-simpartner-wallet';
 /** One of the bank's own mobile-banking partner ids. */
 export const SIM_MOBILE_BANKING_PARTNER_ID = 'com-merinth-RUVMobileApp';
 export const SIM_PARTNER_KEY = 'sim-partner-key-0001';
+/** A partner app in pilot mode whose service is open: new devices pass the invitation gate. */
+export const SIM_PILOT_PARTNER_ID = 'com-simpartner-pilot';
+/** A partner app in pilot mode outside its service hours. */
+export const SIM_CLOSED_PARTNER_ID = 'com-simpartner-afterhours';
+/** A partner app whose partner record cannot be read (service down). */
+export const SIM_DOWN_PARTNER_ID = 'com-simpartner-down';
+/** A partner id outside the mobile-banking ids whose partner record is named "Merinth". */
+export const SIM_MERINTH_NAMED_PARTNER_ID = 'com-merinth-partnerhub';
 
 const base = {
   devicePlatform: 'iOS' as const,
@@ -59,6 +87,26 @@ const zyvInfo = JSON.stringify({
   mobileNo: '60123456789',
   idNo: '900101145678',
 });
+
+/** Mobile-banking user information with the bank app's own device values. */
+const mbUserInfo = (userId: string, fullName: string, idNo: string, mobileNo: string) =>
+  JSON.stringify({
+    userId,
+    fullName,
+    mobileNo,
+    idNo,
+    simCardICCID: '8960000000000000001',
+    userMobileInfo: {
+      deviceCordova: '12.0.0',
+      devicePlatform: 'iOS',
+      deviceUUID: 'mb-app-' + userId,
+      deviceModel: 'SimPhone 12',
+      deviceVersion: '17.4',
+      mobileFirstPlatformId: 'mfp-' + userId,
+    },
+  });
+
+const mb = { partnerId: SIM_MOBILE_BANKING_PARTNER_ID };
 
 export const scenarios: Record<ScenarioName, ScenarioIdentity> = {
   newApplicant: {
@@ -156,6 +204,179 @@ export const scenarios: Record<ScenarioName, ScenarioIdentity> = {
     icNo: '850404108888',
     apiToken: 'sim-token-activeCardholder',
     module: 'getfastCash',
+  },
+  androidNoPermission: {
+    ...base,
+    title: 'New applicant on Android, permissions not yet granted',
+    deviceUuid: 'sim-device-android-0006',
+    devicePlatform: 'Android',
+    deviceModel: 'SimDroid 8',
+    deviceVersion: '14',
+    partnerProfileId: 'partner-user-android',
+    icNo: '970707106006',
+    apiToken: 'sim-token-androidNoPermission',
+  },
+  pilotInvitation: {
+    ...base,
+    title: 'New applicant while the partner runs in pilot mode',
+    deviceUuid: 'sim-device-pilot-0007',
+    partnerId: SIM_PILOT_PARTNER_ID,
+    partnerProfileId: 'partner-user-pilot',
+    icNo: '980808107007',
+    apiToken: 'sim-token-pilotInvitation',
+  },
+  serviceClosed: {
+    ...base,
+    title: 'Partner in pilot mode outside its service hours',
+    deviceUuid: 'sim-device-closed-0008',
+    partnerId: SIM_CLOSED_PARTNER_ID,
+    partnerProfileId: 'partner-user-closed',
+    icNo: '990909108008',
+    apiToken: 'sim-token-serviceClosed',
+  },
+  partnerDown: {
+    ...base,
+    title: 'Partner record cannot be read (downtime)',
+    deviceUuid: 'sim-device-down-0009',
+    partnerId: SIM_DOWN_PARTNER_ID,
+    partnerProfileId: 'partner-user-down',
+    icNo: '910101109009',
+    apiToken: 'sim-token-partnerDown',
+  },
+  profileMismatchUserIdUpdate: {
+    ...base,
+    ...mb,
+    title: 'Mobile-banking cardholder under a new user id (user-id update)',
+    deviceUuid: 'sim-device-ppid-0010',
+    partnerProfileId: 'sim.mbuser.new',
+    icNo: '870202140010',
+    apiToken: 'sim-token-profileMismatchUserIdUpdate',
+    zyvUserInfo: mbUserInfo('sim.mbuser.new', 'SPECIMEN MOVING USER', '870202140010', '60123450010'),
+  },
+  profileMismatchCallAssistance: {
+    ...base,
+    title: 'Cardholder signed in to the partner app as another user (call assistance)',
+    deviceUuid: 'sim-device-mismatch-0011',
+    partnerProfileId: 'partner-user-someone-else',
+    icNo: '860303100011',
+    apiToken: 'sim-token-profileMismatchCallAssistance',
+  },
+  profileMatchTimeout: {
+    ...base,
+    title: 'Cardholder whose profile match times out at the gateway',
+    deviceUuid: 'sim-device-timeout-0012',
+    partnerProfileId: 'partner-user-timeout',
+    icNo: '850505100012',
+    apiToken: 'sim-token-profileMatchTimeout',
+  },
+  mobileBankingCardholder: {
+    ...base,
+    ...mb,
+    title: 'Mobile-banking cardholder (device authentication, then the dashboard)',
+    deviceUuid: 'sim-device-mbcard-0013',
+    partnerProfileId: 'sim.mbcardholder',
+    icNo: '840606140013',
+    apiToken: 'sim-token-mobileBankingCardholder',
+    zyvUserInfo: mbUserInfo('sim.mbcardholder', 'SPECIMEN MB CARDHOLDER', '840606140013', '60123450013'),
+  },
+  merinthPartnerCardholder: {
+    ...base,
+    title: 'Cardholder on a partner app whose record names the bank',
+    deviceUuid: 'sim-device-merinth-0014',
+    partnerId: SIM_MERINTH_NAMED_PARTNER_ID,
+    partnerProfileId: 'sim.hubuser',
+    icNo: '830707140014',
+    apiToken: 'sim-token-merinthPartnerCardholder',
+    zyvUserInfo: mbUserInfo('sim.hubuser', 'SPECIMEN HUB CARDHOLDER', '830707140014', '60123450014'),
+  },
+  mbProfileCreation: {
+    ...base,
+    ...mb,
+    title: 'Existing bank customer without a mobile-banking profile (created at landing)',
+    deviceUuid: 'sim-device-mbetb-0015',
+    partnerProfileId: 'sim.mbetb',
+    icNo: '820808140015',
+    apiToken: 'sim-token-mbProfileCreation',
+    zyvUserInfo: mbUserInfo('sim.mbetb', 'SPECIMEN ETB CARDHOLDER', '820808140015', '60123450015'),
+  },
+  mbNewToBank: {
+    ...base,
+    ...mb,
+    title: 'Mobile-banking cardholder new to the bank (sets a login)',
+    deviceUuid: 'sim-device-mbntb-0016',
+    partnerProfileId: 'sim.mbntb',
+    icNo: '810909140016',
+    apiToken: 'sim-token-mbNewToBank',
+    zyvUserInfo: mbUserInfo('sim.mbntb', 'SPECIMEN NTB CARDHOLDER', '810909140016', '60123450016'),
+  },
+  mbExistingCardPath: {
+    ...base,
+    ...mb,
+    title: 'Mobile-banking user on the existing card path at stage CP16',
+    deviceUuid: 'sim-device-mbetc-0017',
+    partnerProfileId: 'sim.mbetc',
+    icNo: '800101140017',
+    apiToken: 'sim-token-mbExistingCardPath',
+    zyvUserInfo: mbUserInfo('sim.mbetc', 'SPECIMEN ETC APPLICANT', '800101140017', '0123450017'),
+  },
+  rejectedApplicant: {
+    ...base,
+    title: 'Rejected applicant waiting for the reapply date',
+    deviceUuid: 'sim-device-rejected-0018',
+    partnerProfileId: 'partner-user-rejected',
+    icNo: '930303100018',
+    apiToken: 'sim-token-rejectedApplicant',
+  },
+  onHoldApplication: {
+    ...base,
+    title: 'Application on hold (fallback)',
+    deviceUuid: 'sim-device-onhold-0019',
+    partnerProfileId: 'partner-user-onhold',
+    icNo: '940404100019',
+    apiToken: 'sim-token-onHoldApplication',
+  },
+  approvedMobileInvalid: {
+    ...base,
+    title: 'Approved card, the bank holds an invalid mobile number',
+    deviceUuid: 'sim-device-mobinv-0020',
+    partnerProfileId: 'partner-user-mobinv',
+    icNo: '890505100020',
+    apiToken: 'sim-token-approvedMobileInvalid',
+  },
+  cardholderNoKeyPair: {
+    ...base,
+    title: 'Cardholder whose device holds no key pair (PIN entry)',
+    deviceUuid: 'sim-device-nokey-0021',
+    partnerProfileId: 'partner-user-nokey',
+    icNo: '880606100021',
+    apiToken: 'sim-token-cardholderNoKeyPair',
+  },
+  cardNotFound: {
+    ...base,
+    title: 'Cardholder, host opens in-app payment, card not found (CM0004)',
+    deviceUuid: 'sim-device-nocard-0022',
+    partnerProfileId: 'partner-user-nocard',
+    icNo: '870707100022',
+    apiToken: 'sim-token-cardNotFound',
+    module: 'IN_APP',
+  },
+  cardClosed: {
+    ...base,
+    title: 'Cardholder, host opens Fast Cash, card no longer active (CM0005)',
+    deviceUuid: 'sim-device-closedcard-0023',
+    partnerProfileId: 'partner-user-closedcard',
+    icNo: '860808100023',
+    apiToken: 'sim-token-cardClosed',
+    module: 'fastcash',
+  },
+  unauthorizedAccess: {
+    ...base,
+    title: 'Cardholder, host opens a JomPAY reminder, device key no longer trusted',
+    deviceUuid: 'sim-device-revoked-0024',
+    partnerProfileId: 'partner-user-revoked',
+    icNo: '850909100024',
+    apiToken: 'sim-token-unauthorizedAccess',
+    module: 'jomReminder',
   },
 };
 

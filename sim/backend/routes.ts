@@ -5,10 +5,12 @@ import { registerAuth } from './services/auth.ts';
 import { registerOnboard } from './services/onboard.ts';
 import { registerOccupation } from './services/occupation.ts';
 import { registerIntake } from './services/intake.ts';
+import { registerPayment } from './services/payment.ts';
 
 export const registrations: ServiceRegistration[] = [
   registerAuth,
   registerOnboard,
   registerOccupation,
   registerIntake,
+  registerPayment,
 ];

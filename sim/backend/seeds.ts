@@ -1,8 +1,18 @@
 // Scenario seeds of the simulated back end. The identities (device UUIDs,
 // MyKad numbers, tokens, partner ids) come from sim/scenarios.ts, shared with
 // the simulated host; the records around them are the bank's side.
-import { scenarios, SIM_MOBILE_BANKING_PARTNER_ID, SIM_PARTNER_ID, type ScenarioName, type ScenarioIdentity } from '../scenarios.ts';
-import { emptyState, type SimState, type DeviceRecord, type CustomerRecord } from './state.ts';
+import {
+  scenarios,
+  SIM_CLOSED_PARTNER_ID,
+  SIM_DOWN_PARTNER_ID,
+  SIM_MERINTH_NAMED_PARTNER_ID,
+  SIM_MOBILE_BANKING_PARTNER_ID,
+  SIM_PARTNER_ID,
+  SIM_PILOT_PARTNER_ID,
+  type ScenarioName,
+  type ScenarioIdentity,
+} from '../scenarios.ts';
+import { emptyState, type SimState, type DeviceRecord, type CustomerRecord, type PartnerRecord } from './state.ts';
 
 // A 1×1 PNG, enough for any picture a screen loads from the simulator.
 export const SIM_PNG =
@@ -13,26 +23,40 @@ function seedPartners(state: SimState): void {
     { uuId: `${prefix}-card`, imageType: 'CARD', imageDesc: 'Card face', image: SIM_PNG, url: '' },
     { uuId: `${prefix}-banner`, imageType: 'BANNER', imageDesc: 'Downtime banner', image: SIM_PNG, url: '' },
   ];
-  state.partners.set(SIM_PARTNER_ID, {
-    partnerId: SIM_PARTNER_ID,
+  const partner = (partnerId: string, prefix: string, over: Partial<PartnerRecord>): PartnerRecord => ({
+    partnerId,
     name: 'SimPartner Wallet',
     isOperationHourCheck: false,
     systemAvailable: true,
     operationHourStart: '08:00:00',
     operationHourEnd: '22:00:00',
-    images: images('img-simpartner'),
-    cardImage: SIM_PNG,
+    images: images(prefix),
+    cardImage: 'data:image/png;base64,' + SIM_PNG,
+    ...over,
   });
-  state.partners.set(SIM_MOBILE_BANKING_PARTNER_ID, {
-    partnerId: SIM_MOBILE_BANKING_PARTNER_ID,
-    name: 'Merinth',
-    isOperationHourCheck: false,
-    systemAvailable: true,
-    operationHourStart: '00:00:00',
-    operationHourEnd: '23:59:59',
-    images: images('img-mobilebanking'),
-    cardImage: SIM_PNG,
-  });
+  for (const p of [
+    partner(SIM_PARTNER_ID, 'img-simpartner', {}),
+    partner(SIM_MOBILE_BANKING_PARTNER_ID, 'img-mobilebanking', {
+      name: 'Merinth',
+      operationHourStart: '00:00:00',
+      operationHourEnd: '23:59:59',
+    }),
+    // Pilot mode with the service open: a new device must pass the invitation gate.
+    partner(SIM_PILOT_PARTNER_ID, 'img-pilot', { name: 'SimPartner Pilot', isOperationHourCheck: true, systemAvailable: true }),
+    // Pilot mode outside the service hours.
+    partner(SIM_CLOSED_PARTNER_ID, 'img-afterhours', {
+      name: 'SimPartner After Hours',
+      isOperationHourCheck: true,
+      systemAvailable: false,
+      operationHourStart: '08:30:00',
+      operationHourEnd: '17:00:00',
+    }),
+    partner(SIM_DOWN_PARTNER_ID, 'img-down', { name: 'SimPartner Down', down: true }),
+    // Not one of the mobile-banking ids, but the record names the bank.
+    partner(SIM_MERINTH_NAMED_PARTNER_ID, 'img-partnerhub', { name: 'Merinth' }),
+  ]) {
+    state.partners.set(p.partnerId, p);
+  }
 }
 
 function device(id: ScenarioIdentity, over: Partial<DeviceRecord>): DeviceRecord {
@@ -52,7 +76,13 @@ function device(id: ScenarioIdentity, over: Partial<DeviceRecord>): DeviceRecord
   };
 }
 
-function customer(id: ScenarioIdentity, fullName: string, mobile: string, over: Partial<CustomerRecord['nx4p']> = {}): CustomerRecord {
+function customer(
+  id: ScenarioIdentity,
+  fullName: string,
+  mobile: string,
+  over: Partial<CustomerRecord['nx4p']> = {},
+  record: Partial<Omit<CustomerRecord, 'nx4p'>> = {},
+): CustomerRecord {
   return {
     idNo: id.icNo,
     fullName,
@@ -60,8 +90,9 @@ function customer(id: ScenarioIdentity, fullName: string, mobile: string, over: 
     mobile,
     email: 'specimen@example.com',
     profileLocked: false,
+    ...record,
     nx4p: {
-      userType: 'ETB',
+      userType: record.customerType ?? 'ETB',
       isMobileProfieExist: false,
       userId: '',
       mobile,
@@ -76,6 +107,35 @@ function customer(id: ScenarioIdentity, fullName: string, mobile: string, over: 
     },
   };
 }
+
+/** The last four digits of the scenario's device UUID, for its form ids and numbers. */
+const tail = (id: ScenarioIdentity) => id.deviceUuid.slice(-4);
+
+/** A bound device at a stage with its application and no customer profile yet. */
+function applicant(
+  s: SimState,
+  id: ScenarioIdentity,
+  stageCode: string,
+  app: { name: string; status: string; creditLimit?: string; reapplyDate?: string },
+): void {
+  const formUuid = `form-${stageCode.toLowerCase()}-${tail(id)}`;
+  s.devices.set(id.deviceUuid, device(id, { stageCode, onboardingFormUUID: formUuid, mobile: `+6012345${tail(id)}` }));
+  s.applications.set(formUuid, {
+    ...application(id, formUuid, app.name, app.status, app.creditLimit ?? ''),
+    reapplyDate: app.reapplyDate ?? '',
+  });
+}
+
+interface CardholderOptions {
+  name?: string;
+  /** The card the bank holds: active, no longer active, or none at all. */
+  card?: 'active' | 'inactive' | 'none';
+  customerType?: CustomerRecord['customerType'];
+  nx4p?: Partial<CustomerRecord['nx4p']>;
+  device?: Partial<DeviceRecord>;
+}
+
+const mbProfile = (id: ScenarioIdentity) => ({ isMobileProfieExist: true, userId: id.partnerProfileId });
 
 const seeders: Record<ScenarioName, (s: SimState, id: ScenarioIdentity) => void> = {
   // A device the bank has never seen: no record, no profile.
@@ -103,6 +163,56 @@ const seeders: Record<ScenarioName, (s: SimState, id: ScenarioIdentity) => void>
   moduleDuitnowQR: (s, id) => seedCardholder(s, id),
   moduleGetCardNumber: (s, id) => seedCardholder(s, id),
   moduleGetFastCash: (s, id) => seedCardholder(s, id),
+
+  // New devices: what differs is the host (Android permissions) or the partner record.
+  androidNoPermission: () => undefined,
+  pilotInvitation: () => undefined,
+  serviceClosed: () => undefined,
+  partnerDown: () => undefined,
+
+  // The card was registered under the user's previous mobile-banking user id;
+  // the bank's record already carries the new one.
+  profileMismatchUserIdUpdate: (s, id) =>
+    seedCardholder(s, id, {
+      name: 'SPECIMEN MOVING USER',
+      device: { partnerProfileId: 'sim.mbuser.old' },
+      nx4p: mbProfile(id),
+    }),
+  // The partner app is signed in as a user other than the card's.
+  profileMismatchCallAssistance: (s, id) =>
+    seedCardholder(s, id, { device: { partnerProfileId: 'partner-user-original' } }),
+  profileMatchTimeout: (s, id) => {
+    seedCardholder(s, id);
+    s.outages.set('checkAuthProfileIdMatch', 'gatewayTimeout');
+  },
+  mobileBankingCardholder: (s, id) => seedCardholder(s, id, { name: 'SPECIMEN MB CARDHOLDER', nx4p: mbProfile(id) }),
+  merinthPartnerCardholder: (s, id) => seedCardholder(s, id, { name: 'SPECIMEN HUB CARDHOLDER', nx4p: mbProfile(id) }),
+  // An existing bank customer whose mobile-banking profile is created at landing.
+  mbProfileCreation: (s, id) =>
+    seedCardholder(s, id, { name: 'SPECIMEN ETB CARDHOLDER', nx4p: { isMobileProfieExist: false, userId: id.partnerProfileId } }),
+  mbNewToBank: (s, id) =>
+    seedCardholder(s, id, { name: 'SPECIMEN NTB CARDHOLDER', customerType: 'NTB', nx4p: { isMobileProfieExist: false, userId: '' } }),
+  // Existing card path: bound at CP16, the bank's record fills the application
+  // (its mobile number in the national form, as the bank keeps some).
+  mbExistingCardPath: (s, id) => {
+    applicant(s, id, 'CP16', { name: 'SPECIMEN ETC APPLICANT', status: 'PEND' });
+    s.customers.set(
+      id.icNo,
+      customer(id, 'SPECIMEN ETC APPLICANT', '0123450017', { ...mbProfile(id), emergencyContact: '0129990017' }, { customerType: 'ETC' }),
+    );
+  },
+  rejectedApplicant: (s, id) =>
+    applicant(s, id, 'CP10', { name: 'SPECIMEN REJECTED APPLICANT', status: 'REJ', reapplyDate: '2030-01-15' }),
+  onHoldApplication: (s, id) => applicant(s, id, 'CP11', { name: 'SPECIMEN ON-HOLD APPLICANT', status: 'PROC' }),
+  approvedMobileInvalid: (s, id) => {
+    applicant(s, id, 'CP10', { name: 'SPECIMEN APPROVED APPLICANT', status: 'APP', creditLimit: '6000.00' });
+    s.customers.set(id.icNo, customer(id, 'SPECIMEN APPROVED APPLICANT', '', {}, { mobileInvalid: true }));
+  },
+  cardholderNoKeyPair: (s, id) => seedCardholder(s, id),
+  cardNotFound: (s, id) => seedCardholder(s, id, { card: 'none' }),
+  cardClosed: (s, id) => seedCardholder(s, id, { card: 'inactive' }),
+  // A key made outside PIN entry: the bank trusts no key of this device until a PIN enrols one.
+  unauthorizedAccess: (s, id) => seedCardholder(s, id, { device: { keyRevoked: true } }),
 };
 
 function application(id: ScenarioIdentity, formUuid: string, customerName: string, onboardingStatus: string, creditLimit: string) {
@@ -121,14 +231,20 @@ function application(id: ScenarioIdentity, formUuid: string, customerName: strin
   };
 }
 
-// An activated card: device bound with a customer profile and an active card.
-function seedCardholder(s: SimState, id: ScenarioIdentity): void {
-  s.devices.set(id.deviceUuid, device(id, { stageCode: 'CP10', onboardingFormUUID: 'form-active-0005', mobile: '+60123456005', profileId: id.icNo }));
-  s.applications.set('form-active-0005', application(id, 'form-active-0005', 'SPECIMEN CARDHOLDER', 'ACT', '10000.00'));
-  s.customers.set(id.icNo, customer(id, 'SPECIMEN CARDHOLDER', '60123456005'));
+// An activated card: device bound with a customer profile and (by default) an active card.
+function seedCardholder(s: SimState, id: ScenarioIdentity, o: CardholderOptions = {}): void {
+  // The first cardholder's numbers stay as they were; the others follow their device UUID.
+  const first = id.deviceUuid === scenarios.activeCardholder.deviceUuid;
+  const formUuid = first ? 'form-active-0005' : `form-active-${tail(id)}`;
+  const mobile = first ? '60123456005' : `6012345${tail(id)}`;
+  const name = o.name ?? 'SPECIMEN CARDHOLDER';
+  s.devices.set(id.deviceUuid, device(id, { stageCode: 'CP10', onboardingFormUUID: formUuid, mobile: '+' + mobile, profileId: id.icNo, ...o.device }));
+  s.applications.set(formUuid, application(id, formUuid, name, 'ACT', '10000.00'));
+  s.customers.set(id.icNo, customer(id, name, mobile, o.nx4p, { customerType: o.customerType ?? 'ETB' }));
+  if ((o.card ?? 'active') === 'none') return;
   s.cards.set(id.icNo, {
     idNo: id.icNo,
-    customerName: 'SPECIMEN CARDHOLDER',
+    customerName: name,
     cardExpDate: '2912',
     availCreditLimit: '8765.43',
     availCreditLimitSign: '+',
@@ -138,7 +254,7 @@ function seedCardholder(s: SimState, id: ScenarioIdentity): void {
     outstandingBalSign: '+',
     dueDays: '12',
     statementDueDate: '2027-01-25',
-    active: true,
+    active: o.card !== 'inactive',
   });
 }
 

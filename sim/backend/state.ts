@@ -20,6 +20,8 @@ export interface PartnerRecord {
   operationHourEnd: string;
   images: PartnerImage[];
   cardImage: string;
+  /** The partner's service is down: its record cannot be read. */
+  down?: boolean;
 }
 
 export interface DeviceRecord {
@@ -38,6 +40,13 @@ export interface DeviceRecord {
   profileId?: string;
   /** Public key enrolled through the bank's own calls (base64 SPKI). */
   pubKey?: string;
+  /**
+   * The bank no longer trusts the key the device held so far (the simulated
+   * host's registration included): signed card calls are refused
+   * "Unauthorized Access" unless signed with a key enrolled anew through the
+   * bank's own calls (`pubKey`, set by PIN entry).
+   */
+  keyRevoked?: boolean;
 }
 
 export interface CustomerRecord {
@@ -47,6 +56,8 @@ export interface CustomerRecord {
   mobile: string;
   email: string;
   profileLocked: boolean;
+  /** The mobile number the bank holds is refused by the card system ("CUST MOBILE NBR INVALID"). */
+  mobileInvalid?: boolean;
   /** The mobile-banking view of the customer (getNX4PInfo). */
   nx4p: {
     userType: string;
@@ -111,6 +122,17 @@ export interface OtpRecord {
   mobileNo?: string;
 }
 
+export interface AuditRecord {
+  deviceUuid: string;
+  at: string;
+}
+
+/**
+ * A call that keeps failing for the whole scenario: "gatewayTimeout" answers
+ * the gateway's 504 page, "unavailable" a 503.
+ */
+export type Outage = 'gatewayTimeout' | 'unavailable';
+
 export interface SimState {
   scenario: ScenarioName;
   partners: Map<string, PartnerRecord>;
@@ -121,6 +143,10 @@ export interface SimState {
   payments: PaymentRecord[];
   tokens: Map<string, TokenRecord>;
   otps: Map<string, OtpRecord>;
+  /** Audit entries of enrolled devices opening the card (auditUser). */
+  audits: AuditRecord[];
+  /** Calls (by name) that fail in this scenario however often they are made. */
+  outages: Map<string, Outage>;
 }
 
 export function emptyState(scenario: ScenarioName): SimState {
@@ -134,6 +160,8 @@ export function emptyState(scenario: ScenarioName): SimState {
     payments: [],
     tokens: new Map(),
     otps: new Map(),
+    audits: [],
+    outages: new Map(),
   };
 }
 

@@ -116,6 +116,18 @@ export const hostScenarioDetails: Partial<Record<ScenarioName, SimHostOverrides>
   moduleDuitnowQR: { hasKeyPair: true },
   moduleGetCardNumber: { hasKeyPair: true },
   moduleGetFastCash: { hasKeyPair: true },
+  // Landing outcomes: permissions asked first; enrolled cardholders hold a key pair.
+  androidNoPermission: { permission: { granted: false, grantOnRequest: true } },
+  profileMismatchUserIdUpdate: { hasKeyPair: true },
+  profileMismatchCallAssistance: { hasKeyPair: true },
+  profileMatchTimeout: { hasKeyPair: true },
+  mobileBankingCardholder: { hasKeyPair: true },
+  merinthPartnerCardholder: { hasKeyPair: true },
+  mbProfileCreation: { hasKeyPair: true },
+  mbNewToBank: { hasKeyPair: true },
+  cardNotFound: { hasKeyPair: true, paymentInfo: inAppOrder },
+  cardClosed: { hasKeyPair: true, paymentInfo: fastcashCampaign },
+  unauthorizedAccess: { hasKeyPair: true, paymentInfo: billReminder },
 };
 
 export function defaultHostConfig(scenario: ScenarioName, qpxHost: string): SimHostConfig {

@@ -1,13 +1,15 @@
 // Auth service: device profile, profile-id match, customer profile, device OTP
-// and key enrolment.
-import { bankCode, bankError, bodyRecord, ok, type ServiceRegistration } from '../router.ts';
+// and the audit entry of an enrolled device. Key enrolment, which proves the
+// PIN, is in pin.ts.
+import { bankCode, bankError, ok, type ServiceRegistration } from '../router.ts';
 import { profileOf } from '../state.ts';
-import { isPublicKey, rsaDecrypt } from '../simCrypto.ts';
+import { NOT_EXISTS, PROFILE_MISMATCH, outageAware, signedCustomer } from './common.ts';
 
-export const NOT_EXISTS = 'Not exists';
-export const PROFILE_MISMATCH = 'Partner profile ID not match with QPX user ID';
+export { NOT_EXISTS, PROFILE_MISMATCH };
 
-export const registerAuth: ServiceRegistration = (r) => {
+export const registerAuth: ServiceRegistration = (router) => {
+  const r = outageAware(router);
+
   r.call('checkProfileExists', ({ state, params }) => {
     const customer = profileOf(state, params.deviceUuid);
     if (!customer) return bankCode(404, 'AU0004', NOT_EXISTS);
@@ -21,9 +23,10 @@ export const registerAuth: ServiceRegistration = (r) => {
     return ok({ isMatch: true });
   });
 
-  r.call('getCustomerProfile', ({ state, params }) => {
-    const customer = profileOf(state, params.deviceUuid);
-    if (!customer) return bankError(403, 'Unauthorized Access');
+  r.call('getCustomerProfile', (req) => {
+    const found = signedCustomer(req);
+    if ('refusal' in found) return found.refusal;
+    const { customer } = found;
     if (customer.profileLocked) return bankError(403, 'Profile was locked');
     return ok({
       profileId: customer.idNo,
@@ -40,15 +43,20 @@ export const registerAuth: ServiceRegistration = (r) => {
     return ok({ otpId });
   });
 
-  r.call('enrollPubKey', (req) => {
-    const { state, params } = req;
-    const body = bodyRecord(req);
-    const device = state.devices.get(params.deviceUuid);
-    if (!device?.profileId) return bankCode(404, 'AU0004', NOT_EXISTS);
-    const pin = typeof body?.encPin === 'string' ? rsaDecrypt(body.encPin) : undefined;
-    if (pin === undefined || !/^\d{6}$/.test(pin)) return bankError(400, 'Bad Request', { message: 'encPin' });
-    if (!isPublicKey(body?.pubKey)) return bankError(400, 'Bad Request', { message: 'pubKey' });
-    device.pubKey = body.pubKey;
-    return ok();
+  // The audit entry the landing records for an enrolled device opening the
+  // card: no body, signed over the digest of the device UUID.
+  r.route({
+    call: 'auditUser',
+    service: 'auth',
+    access: 'protected',
+    kind: 'signed',
+    method: 'POST',
+    path: 'devices/:deviceUuid/user-audit',
+    handle: (req) => {
+      const found = signedCustomer(req);
+      if ('refusal' in found) return found.refusal;
+      req.state.audits.push({ deviceUuid: req.params.deviceUuid, at: new Date().toISOString() });
+      return ok();
+    },
   });
 };

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppRoutes, createAppNavigation } from './AppRoutes.tsx';
 import type { AppNavigation } from './navigation.ts';
 import { useNavigationExtras } from './navigationContext.ts';
+import { placeholderFor } from './NotBuiltScreen.tsx';
 
 function Otp() {
   const extras = useNavigationExtras();
@@ -30,7 +31,7 @@ beforeEach(async () => {
   nav = createAppNavigation();
   root = createRoot(host);
   await act(async () => {
-    root.render(<AppRoutes navigation={nav} screens={{ '/otp': Otp, '/enterPin': Pin }} />);
+    root.render(<AppRoutes navigation={nav} screens={{ '/': placeholderFor('LandingScreen'), '/otp': Otp, '/enterPin': Pin }} />);
   });
 });
 

@@ -5,6 +5,7 @@ import { AppRoutes, createAppNavigation } from './AppRoutes.tsx';
 import type { AppNavigation } from './navigation.ts';
 import { useNavigationExtras } from './navigationContext.ts';
 import type { ScreenComponents } from './screens.ts';
+import { placeholderFor } from './NotBuiltScreen.tsx';
 
 function probe(name: string) {
   return function Probe() {
@@ -19,6 +20,8 @@ function probe(name: string) {
 }
 
 const probes: ScreenComponents = {
+  // The router is tested apart from the landing decision.
+  '/': placeholderFor('LandingScreen'),
   '/otp': probe('otp'),
   '/enterPin': probe('enterPin'),
   '/createPin': probe('createPin'),

@@ -16,7 +16,7 @@ function notBuilt(screen: ScreenName): ScreenLoader {
 }
 
 export const screenLoaders: { readonly [P in RoutePath]: ScreenLoader } = {
-  '/': notBuilt('LandingScreen'),
+  '/': () => import('../landing/LandingScreen.tsx'),
   '/icChecking': notBuilt('IcCheckingScreen'),
   '/productDetails': notBuilt('ProductDetailsScreen'),
   '/screeningQuestions': notBuilt('ScreeningQuestionsScreen'),
@@ -73,7 +73,7 @@ export const screenLoaders: { readonly [P in RoutePath]: ScreenLoader } = {
   '/fpxSelectBankInput': notBuilt('FpxSelectBankScreen'),
   '/fpxAck': notBuilt('FpxAckScreen'),
   '/fpxAmountInput': notBuilt('FpxAmountInputScreen'),
-  '/permissions': notBuilt('PermissionsScreen'),
+  '/permissions': () => import('../../screens/security/PermissionsScreen.tsx'),
   '/vcnInputSubscription': notBuilt('VcnInputSubscriptionScreen'),
   '/vcnCustomisation': notBuilt('VcnCustomisationScreen'),
   '/vcnCardList': notBuilt('VcnCardListScreen'),

@@ -1,0 +1,219 @@
+// The screen at "/": a thin frame over the landing decision. While the
+// decision runs it shows the header and the six dialogs of the frame; once a
+// destination is chosen that screen is shown in its place, without a change
+// of route, with every input of the landing and the destination's extras.
+// Every visit of "/" (each history entry) takes a fresh decision.
+import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useStore } from 'react-redux';
+import { useLocation } from 'react-router';
+import { AppHeader } from '../../components/AppHeader.tsx';
+import { ErrorDialog } from '../../components/dialogs/ErrorDialog.tsx';
+import { SessionTimeoutPopup } from '../../components/dialogs/SessionTimeoutPopup.tsx';
+import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
+import { useMsg } from '../../i18n/MessagesProvider.tsx';
+import { callBridge, readBridge } from '../../services/bridge.ts';
+import * as gw from '../../services/gateway.ts';
+import { apiPost, whenServiceUrls } from '../../services/request.ts';
+import { useAppNavigation } from '../routes/navigationContext.ts';
+import type { AppNavigation } from '../routes/navigation.ts';
+import type { RoutePath } from '../routes/routeTable.ts';
+import { screens } from '../routes/screens.ts';
+import { customerServiceTelLink } from '../settings.ts';
+import { useActions, withAppStore, type AppStoreProps, type BoundActionCreators } from '../state/connect.tsx';
+import type { AppReduxStore } from '../state/store.ts';
+import { auditUser } from './auditUser.ts';
+import { createLanding, type Landing } from './decide.ts';
+import { waitForIdentity } from './identityGate.ts';
+import { BiometricFailDialog } from '../../screens/intake/BiometricFailDialog.tsx';
+import { CallAssistancePopup } from '../../screens/security/CallAssistancePopup.tsx';
+import { ActivationFailDialog, DowntimeDialog } from './LandingScreen.dialogs.tsx';
+import type { LandingNavigation, LandingOverlay, LandingPorts, LandingTimer } from './ports.ts';
+import { destinationExtras, initialLandingState, type LandingDestination, type LandingState } from './state.ts';
+
+/** The route whose screen each destination is; its loader gives the real screen or the not-built stand-in. */
+export const destinationRoutes: Readonly<Record<LandingDestination, RoutePath>> = {
+  IcChecking: '/icChecking',
+  PilotInvitation: '/invitation',
+  ServiceDisabled: '/serviceDisabledDescription',
+  ApplicationStatus: '/applicationStatus',
+  Fallback: '/fallbackStatus',
+  CardDetails: '/cardDetails',
+  EnterPin: '/enterPin',
+  LoginCredentials: '/loginCredentials',
+  UserIdUpdateConfirm: '/userIdConfirm',
+  NewNumberScreen: '/newNumberScreen',
+  Dashboard: '/dashboard',
+  InAppPayment: '/inAppConfirmPayment',
+  JomPayInput: '/jompayInput',
+  fastcash: '/fastcashCampaignDescription',
+};
+
+// Destinations take the landing's inputs, whatever each declares of them.
+type AnyScreen = ComponentType<Record<string, unknown>>;
+export type DestinationScreens = Readonly<Record<LandingDestination, AnyScreen>>;
+
+const routeScreens = Object.fromEntries(
+  Object.entries(destinationRoutes).map(([name, path]) => [name, screens[path] as unknown as AnyScreen]),
+) as unknown as DestinationScreens;
+
+/** What the frame hands to the ports of each visit. */
+export interface LandingWiring {
+  navigation: LandingNavigation;
+  overlay: LandingOverlay;
+  isCurrent(): boolean;
+}
+export type LandingPortsFactory = (wiring: LandingWiring) => LandingPorts;
+
+const windowTimer: LandingTimer = {
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (h) => window.clearTimeout(h as number),
+};
+
+/** The real ports: host bridge, gateway, store and timers of the app. */
+export function appLandingPorts(store: AppReduxStore, actions: BoundActionCreators): LandingPortsFactory {
+  const appState = () => store.getState().appStore;
+  return ({ navigation, overlay, isCurrent }) => ({
+    bridge: { read: readBridge, call: callBridge },
+    gateway: {
+      getPartnerInfo: gw.getPartnerInfo,
+      checkProfileExists: gw.checkProfileExists,
+      checkAuthProfileIdMatch: gw.checkAuthProfileIdMatch,
+      getDeviceInfo: gw.getDeviceInfo,
+      getNX4PInfo: gw.getNX4PInfo,
+      checkOnboardProfileIdMatch: gw.checkOnboardProfileIdMatch,
+      checkEligibility: gw.checkEligibility,
+      checkCardApproval: gw.checkCardApproval,
+      getCardInfo: gw.getCardInfo,
+      createNX4PProfileOnly: gw.createNX4PProfileOnly,
+      getCustomerProfile: gw.getCustomerProfile,
+      getCardDetails: gw.getCardDetails,
+      auditUser: (deviceUuid) =>
+        auditUser({ authProtectedUrl: async () => (await whenServiceUrls()).authProtectedUrl, apiPost }, deviceUuid),
+    },
+    store: {
+      getState: appState,
+      updateIsZYV: actions.updateIsZYV,
+      updateResidencyDetails: actions.updateResidencyDetails,
+      updatePPIDJourney: actions.updatePPIDJourney,
+      updateOnboardAppStatus: actions.updateOnboardAppStatus,
+      updateOnboardWorkflowType: actions.updateOnboardWorkflowType,
+      updateFormsUuid: actions.updateFormsUuid,
+      updateMobileNumber: actions.updateMobileNumber,
+      updateMyKadNumber: actions.updateMyKadNumber,
+      updateCustomerType: actions.updateCustomerType,
+      updateScreeningQuestion: actions.updateScreeningQuestion,
+    },
+    navigation,
+    overlay,
+    timer: windowTimer,
+    whenIdentityReady: () =>
+      waitForIdentity({
+        isReady: () => appState().deviceUuid !== '' && appState().partnerId !== '',
+        subscribe: store.subscribe,
+        alsoWaitFor: whenServiceUrls(),
+        timer: windowTimer,
+      }),
+    isCurrent,
+  });
+}
+
+interface Visit {
+  key: string;
+  ports: LandingPorts;
+  landing: Landing;
+  state: LandingState;
+}
+
+const idleState = initialLandingState();
+
+type FrameProps = Partial<AppStoreProps> & LoadingProps & Record<string, unknown>;
+
+export interface LandingFrameProps extends FrameProps {
+  /** The ports of each visit. */
+  makePorts: LandingPortsFactory;
+  /** The screens of the destinations (default: the screens of their routes). */
+  destinations?: DestinationScreens;
+}
+
+export function LandingFrame(props: LandingFrameProps) {
+  const { makePorts, destinations = routeScreens, ...inputs } = props;
+  const { showLoading, hideLoading } = inputs;
+  const t = useMsg();
+  const navigation: AppNavigation = useAppNavigation();
+  const location = useLocation();
+
+  // The overlay operations may change between renders; the ports always reach the latest.
+  const overlayRef = useRef<LoadingProps>({ showLoading, hideLoading });
+  useEffect(() => {
+    overlayRef.current = { showLoading, hideLoading };
+  }, [showLoading, hideLoading]);
+  const makePortsRef = useRef(makePorts);
+
+  const visitKey = location.key;
+  const [visit, setVisit] = useState<Visit | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    const ports = makePortsRef.current({
+      navigation: { push: (path, extras) => navigation.push(path, extras) },
+      overlay: {
+        showLoading: () => overlayRef.current.showLoading(),
+        hideLoading: () => overlayRef.current.hideLoading(),
+      },
+      isCurrent: () => mounted && navigation.location.pathname === '/' && navigation.location.key === visitKey,
+    });
+    const landing = createLanding(ports);
+    const show = (state: LandingState) => setVisit({ key: visitKey, ports, landing, state });
+    const unsubscribe = landing.subscribe(show);
+    show(landing.getState());
+    void landing.start();
+    return () => {
+      mounted = false;
+      unsubscribe();
+      landing.dispose();
+    };
+  }, [navigation, visitKey]);
+
+  // Until this visit's decision is there, the frame shows with no dialog open.
+  const current = visit !== null && visit.key === visitKey ? visit : null;
+  const state = current?.state ?? idleState;
+
+  if (state.componentName) {
+    const Destination = destinations[state.componentName];
+    return (
+      // The wrapper takes no room of its own; it names the destination shown in place.
+      <div style={{ display: 'contents' }} data-landing-destination={state.componentName}>
+        <Suspense fallback={null}>
+          <Destination {...inputs} history={navigation} location={location} {...destinationExtras(state)} />
+        </Suspense>
+      </div>
+    );
+  }
+
+  const closeWebView = () => current?.landing.closeWebView();
+  return (
+    <>
+      <AppHeader isZYV={inputs.isZYV} stageCode={inputs.stageCode} />
+      <ErrorDialog showPopUp={state.isError} errorMsg={state.errorMsg ? t(state.errorMsg) : ''} closePopUp={closeWebView} />
+      <DowntimeDialog showPopUp={state.qpxDowntimeError} closePopUp={closeWebView} />
+      <BiometricFailDialog showPopUp={state.failBio} closePopUp={() => current?.landing.retryAuth()} />
+      <CallAssistancePopup
+        showPopUp={state.mismatchPartner}
+        callButton={() => current?.ports.bridge.call('open', customerServiceTelLink())}
+        closePopUp={closeWebView}
+      />
+      <SessionTimeoutPopup showPopUp={state.sessionTimeOut} closePopUp={closeWebView} />
+      <ActivationFailDialog showPopUp={state.activateZYVError} closePopUp={closeWebView} />
+    </>
+  );
+}
+
+function ConnectedLanding(props: FrameProps) {
+  const store = useStore() as AppReduxStore;
+  const actions = useActions();
+  const makePorts = useMemo(() => appLandingPorts(store, actions), [store, actions]);
+  return <LandingFrame {...props} makePorts={makePorts} />;
+}
+
+export const LandingScreen = withAppStore(withLoading(ConnectedLanding));
+export default LandingScreen;

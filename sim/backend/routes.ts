@@ -5,12 +5,16 @@ import { registerAuth } from './services/auth.ts';
 import { registerOnboard } from './services/onboard.ts';
 import { registerOccupation } from './services/occupation.ts';
 import { registerIntake } from './services/intake.ts';
+import { registerOtp } from './services/otp.ts';
 import { registerPayment } from './services/payment.ts';
+import { registerPin } from './services/pin.ts';
 
 export const registrations: ServiceRegistration[] = [
+  registerPin, // before auth: its PIN-checking enrolment answers first
   registerAuth,
   registerOnboard,
   registerOccupation,
   registerIntake,
+  registerOtp,
   registerPayment,
 ];

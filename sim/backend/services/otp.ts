@@ -1,0 +1,198 @@
+// One-time passwords of the simulated bank and the steps that need one: the
+// SMS code request and its validation (which issues a new API token), the
+// number change to the bank-held number, the customer inquiry that gives that
+// number, the card activation code and activation, and the two device binds.
+//
+// Every code the simulator sends is SIM_OTP_CODE ("123456"); any other code is
+// refused the way the bank refuses a wrong code (SOTP0002). A code is used up
+// by a successful check.
+import { bankCode, bankError, bodyRecord, ok, type SimAnswer, type SimRequest, type ServiceRegistration } from '../router.ts';
+import { issueToken, type DeviceRecord, type OtpRecord, type SimState } from '../state.ts';
+import { isPublicKey, rsaDecrypt } from '../simCrypto.ts';
+import { outageAware } from './common.ts';
+
+export const SIM_OTP_CODE = '123456';
+export const WRONG_OTP_ERROR = 'Invalid TAC';
+export const VERI_OTP = 'VERI_OTP';
+
+const badRequest = (member: string) => bankError(400, 'Bad Request', { message: member });
+const wrongCode = () => bankCode(400, 'SOTP0002', 'TAC is invalid', WRONG_OTP_ERROR);
+const MOBILE = /^\+60\d{8,11}$/;
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+// What each code was sent for, beside the state so that a scenario seed starts afresh.
+interface CodePurpose {
+  formUuid?: string;
+}
+const purposes = new WeakMap<SimState, Map<string, CodePurpose>>();
+
+function remember(state: SimState, rec: OtpRecord, purpose: CodePurpose = {}): string {
+  const otpId = crypto.randomUUID();
+  state.otps.set(otpId, rec);
+  let table = purposes.get(state);
+  if (!table) purposes.set(state, (table = new Map()));
+  table.set(otpId, purpose);
+  return otpId;
+}
+
+/** Checks a code against its reference; uses it up when right. Undefined when right, else the refusal. */
+function spendCode(state: SimState, otpId: unknown, tac: unknown, check?: (rec: OtpRecord, purpose: CodePurpose) => boolean): SimAnswer | undefined {
+  const id = text(otpId);
+  const rec = state.otps.get(id);
+  if (!rec || text(tac) !== rec.tac) return wrongCode();
+  if (check && !check(rec, purposes.get(state)?.get(id) ?? {})) return wrongCode();
+  state.otps.delete(id);
+  return undefined;
+}
+
+function signedDataMatches(body: Record<string, unknown>, mobileNo: string): boolean {
+  const signed = body.signedData;
+  if (typeof signed !== 'object' || signed === null) return false;
+  const s = signed as Record<string, unknown>;
+  return s.mobileNo === mobileNo && s.formId === body.formId && s.deviceId === body.deviceId && s.transactionTypeCode === VERI_OTP;
+}
+
+/** The SMS validation: the code, its reference and the number it went to. */
+function validateSms(req: SimRequest, mobileNo: string): SimAnswer | undefined {
+  const body = bodyRecord(req);
+  if (!body || body.transactionTypeCode !== VERI_OTP) return badRequest('transactionTypeCode');
+  if (!signedDataMatches(body, mobileNo)) return badRequest('signedData');
+  return spendCode(req.state, body.uuid, body.tac, (rec) => rec.mobileNo === mobileNo);
+}
+
+function deviceOfToken(req: SimRequest): string | undefined {
+  return req.token ? req.state.tokens.get(req.token)?.deviceUuid : undefined;
+}
+
+/** The application of a MyKad number, the latest one first. */
+function applicationOf(state: SimState, idNo: string) {
+  return [...state.applications.values()].reverse().find((a) => a.idNo === idNo);
+}
+
+const BIND_MEMBERS = ['idNo', 'idType', 'mobile', 'stageCode', 'deviceStatusCode', 'partnerProfileId', 'devicePlatform', 'deviceModel', 'deviceVersion', 'partnerId'] as const;
+
+/** Binds the token's device to the MyKad number of the record. */
+function bind(req: SimRequest, stageCode: string): SimAnswer {
+  const body = bodyRecord(req);
+  if (!body) return badRequest('body');
+  for (const m of BIND_MEMBERS) if (typeof body[m] !== 'string') return badRequest(m);
+  if (!/^\d{12}$/.test(text(body.idNo))) return badRequest('idNo');
+  if (body.idType !== 'MyKad') return badRequest('idType');
+  if (body.deviceStatusCode !== 'BIND') return badRequest('deviceStatusCode');
+  if (body.stageCode !== stageCode) return badRequest('stageCode');
+  const deviceUuid = deviceOfToken(req);
+  if (!deviceUuid) return bankError(403, 'Unauthorized Access');
+  const idNo = text(body.idNo);
+  const existing = req.state.devices.get(deviceUuid);
+  const device: DeviceRecord = {
+    ...existing,
+    deviceUuid,
+    deviceStatusCode: 'BIND',
+    stageCode,
+    onboardingFormUUID: applicationOf(req.state, idNo)?.formUuid ?? existing?.onboardingFormUUID ?? '',
+    mobile: text(body.mobile),
+    idNo,
+    partnerId: text(body.partnerId),
+    partnerProfileId: text(body.partnerProfileId),
+    devicePlatform: text(body.devicePlatform),
+    deviceModel: text(body.deviceModel),
+    deviceVersion: text(body.deviceVersion),
+  };
+  req.state.devices.set(deviceUuid, device);
+  return ok();
+}
+
+/** The card activation: code, PIN and key, then the device holds the customer's profile. */
+function activate(req: SimRequest, withDetail: boolean): SimAnswer {
+  const body = bodyRecord(req);
+  const formUuid = req.params.formUuid;
+  const app = req.state.applications.get(formUuid);
+  if (!app) return bankCode(404, 'ON0404', 'Form not found');
+  if (!body) return badRequest('body');
+  const refused = spendCode(req.state, body.otpId, body.tac, (_rec, purpose) => purpose.formUuid === formUuid);
+  if (refused) return refused;
+  const pin = typeof body.encPin === 'string' ? rsaDecrypt(body.encPin) : undefined;
+  if (pin === undefined || !/^\d{6}$/.test(pin)) return badRequest('encPin');
+  if (!isPublicKey(body.pubKey)) return badRequest('pubKey');
+  if (typeof body.partnerProfileId !== 'string') return badRequest('partnerProfileId');
+  if (withDetail) {
+    const detail = body.detail;
+    if (typeof detail !== 'object' || detail === null || typeof (detail as Record<string, unknown>).mobileUserProfile !== 'object') {
+      return badRequest('detail');
+    }
+  }
+  if (app.onboardingStatus !== 'APP') return bankError(400, 'Application is not approved');
+  const device = req.state.devices.get(app.deviceUuid);
+  if (device) {
+    device.profileId = app.idNo;
+    device.pubKey = body.pubKey;
+    device.partnerProfileId = body.partnerProfileId || device.partnerProfileId;
+  }
+  app.onboardingStatus = 'ACT';
+  const card = req.state.cards.get(app.idNo);
+  if (card) card.active = true;
+  return ok();
+}
+
+export const registerOtp: ServiceRegistration = (router) => {
+  const r = outageAware(router);
+
+  r.call('requestOtp', (req) => {
+    const body = bodyRecord(req);
+    const mobileNo = text(body?.mobileNo);
+    if (!body || body.transactionTypeCode !== VERI_OTP) return badRequest('transactionTypeCode');
+    if (!MOBILE.test(mobileNo)) return badRequest('mobileNo');
+    if (!signedDataMatches(body, mobileNo)) return badRequest('signedData');
+    const otpId = remember(req.state, { tac: SIM_OTP_CODE, mobileNo, deviceUuid: text(body.deviceId) });
+    return ok({ otpId });
+  });
+
+  r.call('retrieveHostCustData', (req) => {
+    const idNo = text(bodyRecord(req)?.idNo);
+    const customer = req.state.customers.get(idNo);
+    return ok({ individualCustomer: customer ? { idNo, mobileNum1: customer.mobile } : {} });
+  });
+
+  r.route({
+    call: 'validateOtp', service: 'soap', access: 'protected', kind: 'public', method: 'POST', path: 'tac/validate',
+    handle: (req) => {
+      const body = bodyRecord(req);
+      const signed = body?.signedData as Record<string, unknown> | undefined;
+      const refused = validateSms(req, text(signed?.mobileNo));
+      if (refused) return refused;
+      return ok({ accessToken: issueToken(req.state, text(body?.deviceId)) });
+    },
+  });
+
+  r.route({
+    call: 'validateMobileOtp', service: 'soap', access: 'protected', kind: 'public', method: 'POST',
+    path: 'change-mobile-no/tac/validate',
+    handle: (req) => {
+      const body = bodyRecord(req);
+      const hostMobile = text(body?.mobileNo);
+      if (body?.isAllowPatch !== true) return badRequest('isAllowPatch');
+      const refused = validateSms(req, hostMobile.replace(/-/g, ''));
+      if (refused) return refused;
+      const idNo = text(body?.idNo);
+      for (const d of req.state.devices.values()) if (d.idNo === idNo) d.mobile = hostMobile;
+      return ok({ accessToken: issueToken(req.state, text(body?.deviceId)) });
+    },
+  });
+
+  r.call('requestCardActivationTac', (req) => {
+    const app = req.state.applications.get(req.params.formUuid);
+    if (!app) return bankCode(404, 'ON0404', 'Form not found');
+    const otpId = remember(req.state, { tac: SIM_OTP_CODE, deviceUuid: app.deviceUuid }, { formUuid: app.formUuid });
+    return ok({ otpId });
+  });
+
+  r.call('activateCard', (req) => activate(req, false));
+  r.call('activateZYV', (req) => activate(req, true));
+  r.call('bindDevice', (req) => bind(req, 'CP1'));
+  r.call('bindZYVDevice', (req) => {
+    const body = bodyRecord(req);
+    if (typeof body?.fullName !== 'string' || typeof body.emergencyContactNo !== 'string') return badRequest('fullName');
+    return bind(req, 'CP16');
+  });
+};

@@ -1,0 +1,42 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { isDigitsValue, PinField } from './PinField.tsx';
+import { renderInApp } from './dialogs/testRender.tsx';
+
+describe('isDigitsValue', () => {
+  it.each([
+    ['', 6, true],
+    ['0', 6, true],
+    ['123456', 6, true],
+    ['1234567', 6, false],
+    ['12a4', 6, false],
+    ['12 4', 6, false],
+    ['-1', 6, false],
+    ['1.5', 6, false],
+    ['١٢٣', 6, false],
+    ['1234', 4, true],
+    ['12345', 4, false],
+  ])('%j within %i digits: %s', (value, max, taken) => expect(isDigitsValue(value, max)).toBe(taken));
+});
+
+function Harness({ start = '' }: { start?: string }) {
+  const [v, setV] = useState(start);
+  return <PinField id="pf" label="6-digit PIN" value={v} onChange={setV} error={v === '' ? 'PIN is required' : undefined} />;
+}
+
+describe('PinField', () => {
+  it('is a labelled, masked numeric field that refuses a whole paste containing a non-digit', () => {
+    renderInApp(<Harness start="12" />);
+    const input = screen.getByLabelText('6-digit PIN') as HTMLInputElement;
+    expect(input.type).toBe('password');
+    expect(input.inputMode).toBe('numeric');
+    expect(input.maxLength).toBe(6);
+    fireEvent.change(input, { target: { value: '12a4' } });
+    expect(input.value).toBe('12');
+    fireEvent.change(input, { target: { value: '1234' } });
+    expect(input.value).toBe('1234');
+    fireEvent.change(input, { target: { value: '' } });
+    expect(screen.getByText('PIN is required')).toBeTruthy();
+  });
+});

@@ -1,0 +1,64 @@
+// A digits-only field with its label above it: masked by default, numeric
+// keypad, at most `maxLength` digits. A change is taken only when the whole
+// new value stays digits within the limit, so a paste of "12a4" or a seventh
+// digit leaves the field as it was.
+import { useId } from 'react';
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+
+/** True when a field limited to `max` digits takes `next` as its new value. */
+export function isDigitsValue(next: string, max: number): boolean {
+  return next.length <= max && /^[0-9]*$/.test(next);
+}
+
+export interface PinFieldProps {
+  id: string;
+  label: string;
+  value: string;
+  /** Receives a taken value only. */
+  onChange(value: string): void;
+  onBlur?(): void;
+  /** Shown under the field when set. */
+  error?: string;
+  maxLength?: number;
+  /** Shows the digits (the MyKad digits); PINs stay masked. */
+  masked?: boolean;
+  autoFocus?: boolean;
+}
+
+export function PinField({ id, label, value, onChange, onBlur, error, maxLength = 6, masked = true, autoFocus }: PinFieldProps) {
+  const labelId = useId();
+  const hasError = error !== undefined && error !== '';
+  return (
+    <Box sx={{ mt: 3 }}>
+      <Typography id={labelId} component="label" htmlFor={id} variant="body2" sx={{ display: 'block', mb: 1, fontWeight: 600 }}>
+        {label}
+      </Typography>
+      <TextField
+        id={id}
+        fullWidth
+        variant="outlined"
+        type={masked ? 'password' : 'text'}
+        value={value}
+        autoFocus={autoFocus}
+        autoComplete="off"
+        error={hasError}
+        helperText={hasError ? error : undefined}
+        onChange={(e) => {
+          const next = e.target.value;
+          if (isDigitsValue(next, maxLength)) onChange(next);
+        }}
+        onBlur={onBlur}
+        slotProps={{
+          htmlInput: {
+            inputMode: 'numeric',
+            pattern: '[0-9]*',
+            maxLength,
+            'aria-labelledby': labelId,
+          },
+        }}
+      />
+    </Box>
+  );
+}

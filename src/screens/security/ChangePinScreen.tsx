@@ -1,0 +1,98 @@
+// "/changePin": the current PIN, checked by the server and kept encrypted for
+// the change path of PIN creation.
+import { useState } from 'react';
+import { withAppStore, type AppStoreProps, type StoredServiceError } from '../../app/state/index.ts';
+import { useAppNavigation } from '../../app/routes/navigationContext.ts';
+import { AppHeader } from '../../components/AppHeader.tsx';
+import { PinField } from '../../components/PinField.tsx';
+import { useFailureDisplay } from '../../components/dialogs/index.ts';
+import { withLoading, type LoadingProps } from '../../components/loading/index.ts';
+import { useMsg } from '../../i18n/index.ts';
+import { submitChangePin } from './pin/changePin.ts';
+import { currentPinMessage } from './pin/pinRules.ts';
+import { usePinPorts } from './pin/PinPorts.tsx';
+import { PinLayout } from './pin/PinLayout.tsx';
+
+type Props = LoadingProps &
+  Pick<AppStoreProps, 'deviceUuid' | 'updateChangePin' | 'setSystemUnavailablePopup' | 'stageCode' | 'isZYV'>;
+
+export function ChangePinScreen(props: Props) {
+  const t = useMsg();
+  const nav = useAppNavigation();
+  const ports = usePinPorts();
+  const [pin, setPin] = useState('');
+  const [touched, setTouched] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // Once offered in this visit, "Forgot PIN" stays in every later error dialog.
+  const [forgotOffered, setForgotOffered] = useState(false);
+  // "Forgot PIN" of the error dialog only ever clears the current-PIN group.
+  const clearCurrentPin = () => void props.updateChangePin({ currentPin: '', encCurrentPin: '' });
+  const failure = useFailureDisplay({
+    hideLoading: props.hideLoading,
+    errorDialog: { ctaLabel: 'Back', isShowForgotPin: forgotOffered, history: nav, updateChangePin: clearCurrentPin },
+  });
+
+  const ruleError = currentPinMessage(pin);
+
+  const submit = async () => {
+    setBusy(true);
+    const outcome = await submitChangePin(
+      {
+        services: ports.services,
+        actions: { updateChangePin: props.updateChangePin },
+        encrypt: ports.encrypt,
+        push: (p, x) => nav.push(p, x),
+        showLoading: () => props.showLoading(),
+        hideLoading: props.hideLoading,
+      },
+      props.deviceUuid,
+      pin,
+    );
+    setBusy(false);
+    switch (outcome.kind) {
+      case 'verified':
+        break;
+      case 'systemUnavailable':
+        props.setSystemUnavailablePopup(outcome.error as StoredServiceError);
+        break;
+      case 'timeout':
+        failure.showFailure('Gateway Time-out');
+        break;
+      case 'invalidPin':
+        setForgotOffered(true);
+        failure.showFailure(outcome.error);
+        break;
+      case 'error':
+        failure.showFailure(outcome.error);
+        break;
+    }
+  };
+
+  return (
+    <>
+      <PinLayout
+        header={<AppHeader stageCode={props.stageCode} isZYV={props.isZYV} />}
+        subtitle={t('changePin.subtitle')}
+        buttonId="changePin-next"
+        buttonLabel={t('button.next')}
+        enabled={ruleError === undefined && !busy}
+        onSubmit={() => void submit()}
+        onDisabledTap={() => setTouched(true)}
+      >
+        <PinField
+          id="changePin-currentPin"
+          label={t('changePin.currentPin')}
+          value={pin}
+          onChange={(v) => {
+            setPin(v);
+            setTouched(true);
+          }}
+          error={touched && ruleError ? t(ruleError) : undefined}
+        />
+      </PinLayout>
+      {failure.dialogs}
+    </>
+  );
+}
+
+export default withAppStore(withLoading(ChangePinScreen));

@@ -1,0 +1,143 @@
+// "/enterPin", and in place at "/" with `nextModule`: the card PIN, proved to
+// the back end with a new device public key; then the dashboard, the module
+// the host asked for, or the virtual-card action the card screens prepared.
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import Typography from '@mui/material/Typography';
+import { withAppStore, type AppStoreProps } from '../../app/state/index.ts';
+import { useAppNavigation, useNavigationExtras } from '../../app/routes/navigationContext.ts';
+import { AppHeader } from '../../components/AppHeader.tsx';
+import { PinField } from '../../components/PinField.tsx';
+import { AlertIcon, ErrorDialog, GENERIC_ERROR_TEXT, useFailureDisplay } from '../../components/dialogs/index.ts';
+import { withLoading, type LoadingProps } from '../../components/loading/index.ts';
+import { useMsg } from '../../i18n/index.ts';
+import { afterLock, failureText, submitEnterPin, type EnterPinExtras, type EnterPinState } from './pin/enterPin.ts';
+import { pinMessage } from './pin/pinRules.ts';
+import { usePinPorts } from './pin/PinPorts.tsx';
+import { PinLayout } from './pin/PinLayout.tsx';
+
+export const LOCK_TEXT = 'You have entered your PIN incorrectly 3 times. Please proceed to reset pin.';
+
+type StateFields = keyof EnterPinState | 'stageCode';
+type Props = LoadingProps & Pick<AppStoreProps, StateFields> & {
+  /** Given by the landing when it shows this screen in place. */
+  nextModule?: string;
+};
+
+export function EnterPinScreen(props: Props) {
+  const t = useMsg();
+  const nav = useAppNavigation();
+  const extras = useNavigationExtras() as Readonly<EnterPinExtras>;
+  const ports = usePinPorts();
+  const onboardUser = extras.onboardUser === true;
+  const [pin, setPin] = useState('');
+  const [touched, setTouched] = useState(false);
+  const [serverError, setServerError] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const [lockOpen, setLockOpen] = useState(false);
+  const [vcnError, setVcnError] = useState<{ error: unknown; postAction: string } | null>(null);
+  const [profileFailed, setProfileFailed] = useState(false);
+  const failure = useFailureDisplay({ hideLoading: props.hideLoading });
+
+  const ruleError = pinMessage(pin);
+  const shownError = serverError ?? (touched && ruleError ? t(ruleError) : undefined);
+  const enabled = ruleError === undefined && serverError === undefined && !busy;
+
+  const submit = async () => {
+    setBusy(true);
+    const outcome = await submitEnterPin(
+      { ...ports, push: (p, x) => nav.push(p, x), showLoading: () => props.showLoading(), hideLoading: props.hideLoading },
+      props,
+      extras,
+      props.nextModule,
+      pin,
+    );
+    setBusy(false);
+    switch (outcome.kind) {
+      case 'fieldError': {
+        const text = failureText(outcome.error);
+        setServerError(text !== '' ? text : GENERIC_ERROR_TEXT);
+        break;
+      }
+      case 'lock':
+        setLockOpen(true);
+        break;
+      case 'vcnError':
+        setVcnError({ error: outcome.error, postAction: outcome.postAction });
+        break;
+      case 'profileFailure':
+        setProfileFailed(true);
+        break;
+      case 'failed':
+        failure.showFailure(null);
+        break;
+      case 'navigated':
+        break;
+    }
+  };
+
+  const closeLock = () => {
+    setLockOpen(false);
+    afterLock({ bridge: ports.bridge, push: (p, x) => nav.push(p, x), startChallenge: (submitFn) => ports.startChallenge(nav, submitFn) }, onboardUser);
+  };
+
+  const closeVcnError = () => {
+    const wasOneTime = vcnError?.postAction === 'O';
+    setVcnError(null);
+    if (wasOneTime) nav.push('/dashboard');
+  };
+
+  const exit = () => ports.bridge.close();
+
+  return (
+    <>
+      <PinLayout
+        header={<AppHeader preventDisplay={onboardUser} stageCode={props.stageCode} isZYV={props.isZYV} />}
+        title={t('enterPin.title')}
+        subtitle={t('enterPin.subtitle')}
+        buttonId="enterPin-submit"
+        buttonLabel={t('button.submit')}
+        enabled={enabled}
+        onSubmit={() => void submit()}
+        onDisabledTap={() => setTouched(true)}
+      >
+        <PinField
+          id="enterPin-pin"
+          label={t('createPin.pinInput')}
+          value={pin}
+          onChange={(v) => {
+            setPin(v);
+            setTouched(true);
+            setServerError(undefined);
+          }}
+          error={shownError}
+        />
+      </PinLayout>
+      <ErrorDialog showPopUp={lockOpen} errorMsg={LOCK_TEXT} ctaLabel="Proceed" closePopUp={closeLock} />
+      <ErrorDialog
+        showPopUp={vcnError !== null && !lockOpen}
+        errorMsg={vcnError?.error}
+        ctaLabel={vcnError?.postAction === 'O' ? 'BACK' : 'OK'}
+        closePopUp={closeVcnError}
+      />
+      <Dialog open={profileFailed} onClose={exit} fullWidth aria-describedby="enterPin-profile-failure">
+        <DialogContent id="enterPin-profile-failure">
+          <AlertIcon />
+          <Typography sx={{ mt: 2 }}>{t('failActZYV.popupOne.dialog')}</Typography>
+          <Typography sx={{ mt: 2 }}>{t('failActZYV.popupTwo.dialog')}</Typography>
+        </DialogContent>
+        <DialogActions sx={{ px: 3, pb: 3 }}>
+          <Button id="enterPin-profile-exit" variant="contained" fullWidth onClick={exit}>
+            EXIT
+          </Button>
+        </DialogActions>
+      </Dialog>
+      {failure.dialogs}
+    </>
+  );
+}
+
+export default withAppStore(withLoading(EnterPinScreen));

@@ -1,0 +1,248 @@
+// "/otp": the six-digit code, then the step that needed it (device binding,
+// card activation, PIN change or reset, number change, or a challenge's
+// continuation). The decisions live in ./otp/; this file wires them to the
+// store, the bridge, the router, the overlay and the dialogs.
+import { useCallback, useEffect, useId, useRef, useState, type ClipboardEvent, type FormEvent } from 'react';
+import { useStore } from 'react-redux';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useActions, useAppState, type RootState } from '../../app/state/index.ts';
+import { useAppNavigation, useNavigationExtras } from '../../app/routes/navigationContext.ts';
+import { settings } from '../../app/settings.ts';
+import { AppHeader } from '../../components/AppHeader.tsx';
+import { AlertIcon, SessionTimeoutPopup, SuccessTickIcon, maskMobile } from '../../components/dialogs/index.ts';
+import { withLoading, type LoadingProps } from '../../components/loading/index.ts';
+import { callBridge } from '../../services/bridge.ts';
+import { useMsg } from '../../i18n/MessagesProvider.tsx';
+import { acceptCodeChange, codeFromPaste, isCompleteCode } from './otp/codeInput.ts';
+import { shownNumber } from './otp/decisions.ts';
+import { createOtpFlow, type OtpFlow } from './otp/flow.ts';
+import { bridgeOtpHost, localOtpReference } from './otp/hostPorts.ts';
+import { OtpIllustration } from './otp/OtpIllustration.tsx';
+import type { OtpExtras, OtpHost, OtpReferenceStore } from './otp/ports.ts';
+import { createResendLock, windowTimer, type LockTimer, type ResendLock } from './otp/resendLock.ts';
+import { otpServices, type OtpServices } from './otp/services.ts';
+import type { ChallengeInputs } from './otpChallenge.ts';
+
+export interface OtpScreenProps {
+  /** Replacements for tests; the real ones otherwise. */
+  timer?: LockTimer;
+  services?: OtpServices;
+  host?: OtpHost;
+  reference?: OtpReferenceStore;
+}
+
+const noClasses = Object.freeze({});
+
+function OtpScreenBody({ showLoading, hideLoading, timer = windowTimer, services = otpServices, host = bridgeOtpHost, reference }: OtpScreenProps & LoadingProps) {
+  const t = useMsg();
+  const store = useStore<RootState>();
+  const actions = useActions();
+  const navigation = useAppNavigation();
+  const extras = useNavigationExtras() as Readonly<OtpExtras>;
+  const toVerify = useAppState('toVerify');
+  const stageCode = useAppState('stageCode');
+  const isZYV = useAppState('isZYV');
+  // Re-render on the fields the masked number reads.
+  useAppState('mobileNo');
+  useAppState('hostMobile');
+  useAppState('icNo');
+  useAppState('encCurrentPin');
+
+  const [error, setError] = useState('');
+  const [timeoutOpen, setTimeoutOpen] = useState(false);
+  const [pinChangedOpen, setPinChangedOpen] = useState(false);
+  const [zyvFailOpen, setZyvFailOpen] = useState(false);
+  const [retryLaterOpen, setRetryLaterOpen] = useState(false);
+  const [code, setCode] = useState('');
+  const [spent, setSpent] = useState(false);
+
+  const mounted = useRef(false);
+  const whileShown = useCallback(<A extends unknown[]>(fn: (...a: A) => void) => (...a: A) => {
+    if (mounted.current) fn(...a);
+  }, []);
+
+  // One flow per visit, made when the screen is first shown: it asks for the
+  // code at once. The extras of this entry and the ports stay the same.
+  const flowRef = useRef<OtpFlow | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    if (!flowRef.current) {
+      const flow = createOtpFlow({
+        state: () => store.getState().appStore,
+        actions,
+        services,
+        host,
+        reference: reference ?? localOtpReference(),
+        view: {
+          setError: whileShown(setError),
+          openTimeout: whileShown(() => setTimeoutOpen(true)),
+          openPinChanged: whileShown(() => setPinChangedOpen(true)),
+          openZyvFailure: whileShown(() => setZyvFailOpen(true)),
+        },
+        loading: { show: () => showLoading(), hide: whileShown(hideLoading) },
+        navigate: whileShown((path: string) => navigation.push(path)),
+        extras,
+        inputs: (): ChallengeInputs => ({
+          ...store.getState().appStore,
+          ...actions,
+          history: navigation,
+          location: navigation.location,
+          showLoading,
+          hideLoading,
+          classes: noClasses,
+        }),
+        customerServiceNumber: settings.customerServiceNumber,
+      });
+      flowRef.current = flow;
+      void flow.arrive();
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- fixed for the visit
+  }, []);
+
+  const lock = useRef<ResendLock | null>(null);
+  useEffect(() => {
+    const l = createResendLock(timer, () => undefined);
+    lock.current = l;
+    l.start();
+    return () => l.dispose();
+  }, [timer]);
+
+  const resend = () => {
+    if (!lock.current?.press()) {
+      setRetryLaterOpen(true);
+      return;
+    }
+    void flowRef.current?.resend();
+  };
+
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    const flow = flowRef.current;
+    if (!flow || !isCompleteCode(code) || flow.continued()) return;
+    void flow.submit(code).then(() => {
+      if (mounted.current && flow.continued()) setSpent(true);
+    });
+  };
+
+  const onPaste = (e: ClipboardEvent<HTMLInputElement>) => {
+    e.preventDefault();
+    setCode((prev) => codeFromPaste(prev, e.clipboardData.getData('text')));
+  };
+
+  const headingId = useId();
+  const enterId = useId();
+  const state = store.getState().appStore;
+  const masked = maskMobile(shownNumber(state, extras));
+
+  return (
+    <>
+      <AppHeader stageCode={stageCode} isZYV={isZYV} />
+      <Box component="form" noValidate onSubmit={submit} sx={{ px: 3, pt: 3, pb: 4, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {error !== '' && (
+          <Typography role="alert" color="error" sx={{ alignSelf: 'stretch', mb: 2, whiteSpace: 'pre-line' }} data-testid="otp-error">
+            {error}
+          </Typography>
+        )}
+        <Typography id={headingId} variant="h5" component="h1" sx={{ alignSelf: 'stretch', fontWeight: 600 }}>
+          {t(toVerify ? 'otp.headerVerifyMobile' : 'otp.header1')}
+        </Typography>
+        <Box sx={{ my: 3 }}>
+          <OtpIllustration width={150} height={150} />
+        </Box>
+        <Typography id={enterId} component="p" sx={{ fontWeight: 600 }}>
+          {t('otp.enter')}
+        </Typography>
+        <Typography component="p" sx={{ textAlign: 'center', whiteSpace: 'pre-wrap' }} data-testid="otp-sent-to">
+          {t('otp.weHaveSent')}
+          {masked}
+        </Typography>
+        <TextField
+          variant="outlined"
+          value={code}
+          onChange={(e) => setCode((prev) => acceptCodeChange(prev, e.target.value))}
+          sx={{ mt: 3, width: '100%', maxWidth: 280 }}
+          slotProps={{
+            htmlInput: {
+              inputMode: 'numeric',
+              autoComplete: 'one-time-code',
+              maxLength: 6,
+              'aria-labelledby': enterId,
+              'data-testid': 'otp-code',
+              onPaste,
+              style: { textAlign: 'center', letterSpacing: '0.5em', fontSize: '1.25rem' },
+            },
+          }}
+        />
+        <Typography component="p" sx={{ mt: 2 }}>
+          {t('otp.didNotReceive')}{' '}
+          <Button variant="text" color="secondary" onClick={resend} sx={{ minWidth: 0, p: 0.5 }}>
+            {t('otp.resendCode')}
+          </Button>
+        </Typography>
+        <Button type="submit" variant="contained" fullWidth disabled={!isCompleteCode(code) || spent} sx={{ mt: 4 }}>
+          {t('button.next')}
+        </Button>
+      </Box>
+
+      <Dialog open={retryLaterOpen} onClose={() => setRetryLaterOpen(false)} fullWidth aria-labelledby={`${headingId}-later`}>
+        <DialogContent>
+          <Typography id={`${headingId}-later`} sx={{ textAlign: 'center', mt: 2 }}>
+            {t('otp.dialog.within1min.content')}
+          </Typography>
+        </DialogContent>
+        <DialogActions sx={{ px: 3, pb: 3 }}>
+          <Button variant="contained" fullWidth onClick={() => setRetryLaterOpen(false)}>
+            {t('otp.dialog.within1min.button')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+
+      <Dialog open={pinChangedOpen} onClose={() => navigation.push('/dashboard')} fullWidth aria-labelledby={`${headingId}-pin`}>
+        <DialogContent sx={{ textAlign: 'center' }}>
+          <SuccessTickIcon />
+          <Typography id={`${headingId}-pin`} sx={{ mt: 2 }}>
+            {t('otp.dialog.changePin.content')}
+          </Typography>
+        </DialogContent>
+        <DialogActions sx={{ px: 3, pb: 3 }}>
+          <Button variant="contained" fullWidth onClick={() => navigation.push('/dashboard')}>
+            {t('otp.dialog.changePin.button')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+
+      <Dialog open={zyvFailOpen} onClose={() => callBridge('close')} fullWidth aria-labelledby={`${headingId}-zyv`}>
+        <DialogContent>
+          <Box sx={{ mt: 2 }}>
+            <AlertIcon />
+          </Box>
+          <Typography id={`${headingId}-zyv`} sx={{ mt: 2 }}>
+            {t('failActZYV.popupOne.dialog')}
+          </Typography>
+          <Typography sx={{ mt: 2 }}>{t('failActZYV.popupTwo.dialog')}</Typography>
+        </DialogContent>
+        <DialogActions sx={{ px: 3, pb: 3 }}>
+          <Button variant="contained" fullWidth onClick={() => callBridge('close')}>
+            {t('EXIT')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+
+      <SessionTimeoutPopup showPopUp={timeoutOpen} closePopUp={() => setTimeoutOpen(false)} />
+    </>
+  );
+}
+
+export const OtpScreen = withLoading(OtpScreenBody);
+OtpScreen.displayName = 'OtpScreen';
+
+export default OtpScreen;

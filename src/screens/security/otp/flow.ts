@@ -1,0 +1,342 @@
+// The OTP screen's work over its ports: the arrival requests, the resend, and
+// the submission with each of its paths. Requests made on arrival or by the
+// resend never show the overlay; a submission shows it and every failure path
+// hides it again.
+import { logStep } from '../../../services/logger.ts';
+import { normaliseHostMobile } from '../../../data/mobile.ts';
+import {
+  generateBindDevicePayload, generateZYVBindDevicePayload, buildCardActivationRecord, buildZYVActivationRecord,
+} from '../../../app/landing/records.ts';
+import type { OtpKind, OtpPorts } from './ports.ts';
+import { planAfterValidation, planArrival, planSubmission, pinGroupHeld, shortMyKad, currentPinGroupHeld, smsTarget } from './decisions.ts';
+import { dashless, mobileChangeRecord, otpValidationRecord, pinChangeRecord, pinResetRecord, smsOtpRequestRecord } from './records.ts';
+import { showOtpFailure, failureText, WRONG_OTP_CODE } from './failure.ts';
+import { errorCode, isGatewayTimeout } from '../../../components/failure.ts';
+
+export interface OtpFlow {
+  /** The kind of code chosen on arrival (undefined before `arrive`). */
+  kind(): OtpKind | undefined;
+  arrive(): Promise<void>;
+  /** Asks again for a code of the arrival's kind. */
+  resend(): Promise<void>;
+  /** Carries out the step the code was asked for. */
+  submit(tac: string): Promise<void>;
+  /** True once a challenge's continuation was handed the screen: it runs once per visit. */
+  continued(): boolean;
+}
+
+const BIND = 'BIND';
+
+function record(v: unknown): Record<string, unknown> | undefined {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+export function unableToRetrieveText(customerServiceNumber: string): string {
+  return (
+    'We are unable to retrieve your mobile number from our system. Please contact us at ' +
+    customerServiceNumber +
+    ' for further assistance.'
+  );
+}
+
+export function createOtpFlow(ports: OtpPorts): OtpFlow {
+  const { actions, services, host, reference, view, loading, extras } = ports;
+  let kind: OtpKind | undefined;
+  let continued = false;
+
+  const keep = (data: unknown) => {
+    const id = record(data)?.otpId;
+    if (typeof id === 'string' && id !== '') reference.set(id);
+  };
+
+  // ---- requests
+
+  async function requestSms(): Promise<void> {
+    const s = ports.state();
+    if (extras.mobileFromHost === true && s.hostMobile === '') {
+      await retrieveHostData(s.icNo);
+      return;
+    }
+    const target = dashless(smsTarget(s, extras));
+    if (target === '') return;
+    try {
+      const res = await services.requestOtp(smsOtpRequestRecord(s, target));
+      keep(res.data);
+    } catch (err) {
+      showOtpFailure(ports, err, 'silent');
+    }
+  }
+
+  async function requestCardActivationOtp(): Promise<void> {
+    try {
+      const res = await services.requestCardActivationTac(ports.state().formUuid);
+      keep(res.data);
+    } catch (err) {
+      showOtpFailure(ports, err, 'timeoutPopup');
+    }
+  }
+
+  async function requestDeviceOtp(): Promise<void> {
+    try {
+      const res = await services.requestDeviceOtp(ports.state().deviceUuid, {});
+      keep(res.data);
+    } catch (err) {
+      showOtpFailure(ports, err, 'text');
+    }
+  }
+
+  async function retrieveHostData(idNo: string): Promise<void> {
+    let mobile: string;
+    try {
+      const res = await services.retrieveHostCustData({ idNo });
+      mobile = normaliseHostMobile(record(record(res.data)?.individualCustomer)?.mobileNum1);
+    } catch (err) {
+      showOtpFailure(ports, err, 'timeoutPopup');
+      return;
+    }
+    if (mobile === '') {
+      view.setError(unableToRetrieveText(ports.customerServiceNumber));
+      return;
+    }
+    actions.updateHostMobile(mobile);
+    await requestSms();
+  }
+
+  const requestOfKind = (k: OtpKind) =>
+    k === 'sms' ? requestSms() : k === 'activation' ? requestCardActivationOtp() : requestDeviceOtp();
+
+  /** The device-record path: the record supplies form, number and MyKad number before the code is asked for. */
+  async function check(): Promise<void> {
+    const before = ports.state();
+    let device: Record<string, unknown> | undefined;
+    try {
+      const uuid = await host.deviceUuid();
+      const res = await services.getDeviceInfo(uuid);
+      device = record(res.data);
+    } catch {
+      logStep('otp.check', 'failed');
+      return;
+    }
+    if (!device) return;
+    actions.updateFormsUuid(text(device.onboardingFormUUID));
+    actions.updateMobileNumber(text(device.mobile));
+    actions.updateMyKadNumber(text(device.idNo));
+    if (pinGroupHeld(before)) {
+      // The MyKad value that counts is the one held before this answer.
+      await (currentPinGroupHeld(before) || shortMyKad(before) ? requestDeviceOtp() : requestCardActivationOtp());
+    } else if (extras.mobileFromHost === true) {
+      await retrieveHostData(text(device.idNo));
+    } else {
+      await requestSms();
+    }
+  }
+
+  // ---- submission paths
+
+  const handToHost = (data: unknown) => {
+    const token = record(data)?.accessToken;
+    if (host.present() && typeof token === 'string' && token !== '') host.setApiToken(token);
+  };
+
+  const clearPinGroup = () => actions.updateCreatePin({ pin: '', confirmPin: '', encPin: '' });
+
+  async function afterValidation(): Promise<void> {
+    const s = ports.state();
+    const next = planAfterValidation(s, extras);
+    if (next === 'continuation') {
+      continued = true;
+      const submit = extras.submit as ((inputs: unknown) => unknown) | undefined;
+      if (typeof submit !== 'function') return;
+      try {
+        // Called as a plain function: the continuation carries its own context.
+        await Promise.resolve(submit.call(undefined, ports.inputs()));
+      } catch (err) {
+        // The caller's own error display is gone; the failure shows here.
+        logStep('otp.continuation', 'failed');
+        loading.hide();
+        view.setError(failureText(err));
+      }
+      return;
+    }
+    try {
+      const partnerProfileId = await host.partnerProfileId();
+      if (next === 'bindZYV') {
+        await services.bindZYVDevice(generateZYVBindDevicePayload(s, partnerProfileId, 'CP16', BIND));
+        loading.hide();
+        actions.updateStageCode({ stageCode: 'CP16' });
+        ports.navigate('/scanIdMyKad');
+      } else {
+        await services.bindDevice(generateBindDevicePayload(s, partnerProfileId, 'CP1', BIND));
+        loading.hide();
+        ports.navigate('/employmentDocument');
+      }
+    } catch (err) {
+      loading.hide();
+      showOtpFailure(ports, err, 'text');
+    }
+  }
+
+  async function validate(tac: string): Promise<void> {
+    const s = ports.state();
+    let data: unknown;
+    try {
+      const res = await services.validateOtp(otpValidationRecord(s, dashless(smsTarget(s, extras)), reference.get(), tac));
+      data = res.data;
+    } catch (err) {
+      loading.hide();
+      showOtpFailure(ports, err, 'otp');
+      return;
+    }
+    handToHost(data);
+    actions.verifyMobileNumber({ toVerify: false });
+    await afterValidation();
+  }
+
+  async function changeMobile(tac: string): Promise<void> {
+    const s = ports.state();
+    let data: unknown;
+    try {
+      const res = await services.validateMobileOtp(mobileChangeRecord(s, reference.get(), tac));
+      data = res.data;
+    } catch (err) {
+      loading.hide();
+      showOtpFailure(ports, err, 'otp');
+      return;
+    }
+    handToHost(data);
+    actions.verifyMobileNumber({ toVerify: false });
+    actions.updateMobileNumber(s.hostMobile);
+    ports.navigate('/');
+  }
+
+  async function changePin(tac: string): Promise<void> {
+    const s = ports.state();
+    try {
+      await services.changePin(s.deviceUuid, pinChangeRecord(s, reference.get(), tac));
+    } catch (err) {
+      loading.hide();
+      showOtpFailure(ports, err, 'otp');
+      return;
+    }
+    view.openPinChanged();
+    loading.hide();
+    actions.updateChangePin({ currentPin: '', encCurrentPin: '' });
+    clearPinGroup();
+  }
+
+  async function resetPin(tac: string): Promise<void> {
+    const s = ports.state();
+    try {
+      await services.forgotPin(s.deviceUuid, pinResetRecord(s, reference.get(), tac));
+    } catch (err) {
+      loading.hide();
+      showOtpFailure(ports, err, 'otp');
+      return;
+    }
+    actions.updateMobileNumber('');
+    actions.updateMyKadNumber('');
+    clearPinGroup();
+    actions.verifyMobileNumber({ toVerify: false });
+    view.openPinChanged();
+    loading.hide();
+  }
+
+  /** A new key pair, its public key and the partner profile id; rejects when the host does not complete a step. */
+  async function freshKey(): Promise<{ pubKey: string; partnerProfileId: string }> {
+    await host.generateKeypair();
+    const pubKey = await host.getPubKey();
+    const partnerProfileId = await host.partnerProfileId();
+    return { pubKey, partnerProfileId };
+  }
+
+  const dropKey = async () => {
+    try {
+      await host.deleteKeypair();
+    } catch {
+      logStep('otp.deleteKeypair', 'failed');
+    }
+  };
+
+  async function activateCard(tac: string): Promise<void> {
+    const s = ports.state();
+    try {
+      const key = await freshKey();
+      const body = buildCardActivationRecord({ otpId: reference.get(), tac, encPin: s.encPin, ...key });
+      await services.activateCard(s.formUuid, body);
+    } catch (err) {
+      loading.hide();
+      showOtpFailure(ports, err, 'otp');
+      await dropKey();
+      return;
+    }
+    actions.updateCardActivationPageFlag({ isCardActivated: true });
+    clearPinGroup();
+    actions.verifyMobileNumber({ toVerify: false });
+    ports.navigate('/cardDetails');
+  }
+
+  async function activateZYV(tac: string): Promise<void> {
+    const s = ports.state();
+    try {
+      const key = await freshKey();
+      const built = buildZYVActivationRecord({ otpId: reference.get(), tac, encPin: s.encPin, ...key }, s);
+      // Without the host's mobile-banking user information no profile can be made.
+      if (!built.ok) throw new Error('zyvUserInfo');
+      await services.activateZYV(s.formUuid, built.record);
+    } catch (err) {
+      loading.hide();
+      if (errorCode(err) === WRONG_OTP_CODE || errorCode(err) === 'PL0001') showOtpFailure(ports, err, 'otp');
+      else if (errorCode(err) === undefined && isGatewayTimeout(err)) view.openTimeout();
+      else view.openZyvFailure();
+      await dropKey();
+      return;
+    }
+    actions.updateCardActivationPageFlag({ isCardActivated: true });
+    clearPinGroup();
+    actions.verifyMobileNumber({ toVerify: false });
+    actions.updateCreateZYV({
+      username: '', password: '', encPassword: '', confirmPassword: '', encConfirmPassword: '', securePhrase: '', securePhraseColor: '',
+    });
+    ports.navigate('/cardDetails');
+  }
+
+  return {
+    kind: () => kind,
+    continued: () => continued,
+    async arrive() {
+      const plan = planArrival(ports.state(), extras);
+      kind = plan.kind;
+      logStep(`otp.arrive.${plan.kind}`);
+      if (plan.step.first === 'deviceRecord') await check();
+      else if (plan.step.first === 'hostLookup') await retrieveHostData(plan.step.idNo);
+      else await requestOfKind(plan.kind);
+    },
+    async resend() {
+      await requestOfKind(kind ?? planArrival(ports.state(), extras).kind);
+    },
+    async submit(tac) {
+      if (continued) return;
+      loading.show();
+      const path = planSubmission(ports.state(), extras);
+      logStep(`otp.submit.${path}`);
+      switch (path) {
+        case 'changePin':
+          return changePin(tac);
+        case 'resetPin':
+          return resetPin(tac);
+        case 'activateZYV':
+          return activateZYV(tac);
+        case 'activateCard':
+          return activateCard(tac);
+        case 'changeMobile':
+          return changeMobile(tac);
+        case 'validate':
+          return validate(tac);
+      }
+    },
+  };
+}

@@ -1,0 +1,33 @@
+// Re-verification: a screen whose protected request was refused (or that must
+// re-verify before a step) sends the user to the OTP screen with a
+// continuation. After a valid code the OTP screen hands the new API token to
+// the host, then calls the continuation once with its own inputs; the request
+// layer reads the token from the host for every protected request, so the
+// continuation's requests carry the new one.
+import { useCallback } from 'react';
+import type { Location } from 'react-router';
+import type { AppStoreProps } from '../../app/state/index.ts';
+import type { AppNavigation } from '../../app/routes/navigation.ts';
+import { useAppNavigation } from '../../app/routes/navigationContext.ts';
+import type { LoadingProps } from '../../components/loading/index.ts';
+
+/** What a continuation receives: the OTP screen's inputs. */
+export interface ChallengeInputs extends AppStoreProps, LoadingProps {
+  history: AppNavigation;
+  location: Location;
+  classes: Readonly<Record<string, string>>;
+}
+
+/** Runs once after a valid code; its result is not used, and it should end by navigating. */
+export type ChallengeContinuation = (inputs: ChallengeInputs) => unknown;
+
+/** Opens "/otp" as a challenge carrying `submit`. Start one only while no PIN group is held. */
+export function OtpChallenge(navigation: Pick<AppNavigation, 'push'>, submit: ChallengeContinuation): void {
+  navigation.push('/otp', { isChallenge: true, mobileFromHost: false, submit: submit as (inputs: unknown) => unknown });
+}
+
+/** `OtpChallenge` over the app's navigation. */
+export function useOtpChallenge(): (submit: ChallengeContinuation) => void {
+  const navigation = useAppNavigation();
+  return useCallback((submit: ChallengeContinuation) => OtpChallenge(navigation, submit), [navigation]);
+}

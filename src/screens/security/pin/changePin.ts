@@ -1,0 +1,64 @@
+// The change and forgot screens before PIN creation: the check of the current
+// PIN, and the hand-over of the last four MyKad digits.
+import type { BoundActionCreators, Encrypted } from '../../../app/state/index.ts';
+import { errorCode, errorText } from '../../../components/failure.ts';
+import { logStep } from '../../../services/logger.ts';
+import type { LoadingPort, NavigationPort } from './common.ts';
+import type { PinServices } from './services.ts';
+
+export interface ChangePinPorts extends LoadingPort, NavigationPort {
+  services: Pick<PinServices, 'verifyPin'>;
+  actions: Pick<BoundActionCreators, 'updateChangePin'>;
+  encrypt(pin: string): Encrypted;
+}
+
+export type ChangePinOutcome =
+  | { kind: 'verified' }
+  | { kind: 'systemUnavailable'; error: unknown }
+  | { kind: 'timeout' }
+  /** A wrong current PIN: the error dialog offers "Forgot PIN". */
+  | { kind: 'invalidPin'; error: unknown }
+  | { kind: 'error'; error: unknown };
+
+/** How a failed check is shown; the first match wins. */
+export function classifyVerifyFailure(error: unknown): ChangePinOutcome {
+  const text = errorText(error) ?? '';
+  if (errorCode(error) === 'PL0001') return { kind: 'systemUnavailable', error };
+  if (text.includes('Gateway Time-out')) return { kind: 'timeout' };
+  if (text.includes('Invalid PIN')) return { kind: 'invalidPin', error };
+  return { kind: 'error', error };
+}
+
+/**
+ * Stores the current PIN encrypted (the current-PIN group, written before the
+ * check), has the server check it and, when it passes, opens PIN creation.
+ */
+export async function submitChangePin(ports: ChangePinPorts, deviceUuid: string, currentPin: string): Promise<ChangePinOutcome> {
+  ports.showLoading();
+  logStep('changePin.verify');
+  try {
+    const encCurrentPin = ports.encrypt(currentPin);
+    ports.actions.updateChangePin({ currentPin: '', encCurrentPin });
+    await ports.services.verifyPin(deviceUuid, { encPin: encCurrentPin });
+  } catch (error) {
+    logStep('changePin.verify', 'failed');
+    ports.hideLoading();
+    return classifyVerifyFailure(error);
+  }
+  ports.hideLoading();
+  ports.push('/createPin');
+  return { kind: 'verified' };
+}
+
+export interface ForgotPinPorts extends NavigationPort {
+  showLoading(): void;
+  actions: Pick<BoundActionCreators, 'updateMyKadNumber'>;
+}
+
+/** Puts the four digits in place of the MyKad number and opens PIN creation; the overlay stays until the screen goes. */
+export function submitForgotPin(ports: ForgotPinPorts, lastFour: string): void {
+  ports.showLoading();
+  logStep('forgotPin.submit');
+  ports.actions.updateMyKadNumber(lastFour);
+  ports.push('/createPin');
+}

@@ -1,0 +1,241 @@
+// PIN entry: the three paths (validation for an onboarding customer, the
+// virtual-card actions, enrolment), the lock rule and the reset it leads to,
+// over injected ports.
+import type { Encrypted } from '../../../app/state/index.ts';
+import { buildProfileAfterPinRecord, buildProfileCreationRecord, type CredentialState } from '../../../app/landing/records.ts';
+import { errorText } from '../../../services/request.ts';
+import { logStep } from '../../../services/logger.ts';
+import { asRecord, type LoadingPort, type NavigationPort } from './common.ts';
+import { dropKeyPair, renewKeyPair, runUserAuthentication, type PinBridge } from './hostBridge.ts';
+import type { PinServices } from './services.ts';
+import { oneTimeCardPayload, oneTimeCardResponse, subscriptionCardPayload, subscriptionCardResponse } from './vcnPayload.ts';
+
+export interface EnterPinExtras {
+  onboardUser?: boolean;
+  isVcnSub?: boolean;
+  postAction?: unknown;
+  cardName?: string;
+  vcnPayload?: unknown;
+  cardDesignUuid?: unknown;
+}
+
+export interface EnterPinState extends CredentialState {
+  deviceUuid: string;
+  formUuid: string;
+  isZYV: boolean;
+  onboardApplicationStatus: string;
+  hasZYV: boolean;
+  manualCreateZYV: boolean;
+  vcnSubscription: unknown;
+}
+
+export interface EnterPinPorts extends LoadingPort, NavigationPort {
+  bridge: PinBridge;
+  services: PinServices;
+  encrypt(pin: string): Encrypted;
+  now(): Date;
+}
+
+export const ONE_TIME_CARD_FAILURE =
+  'There might be an issue when generating your one-time card. Please check if the card is created on your Dashboard or retry again later.';
+
+export type EnterPinOutcome =
+  | { kind: 'navigated'; path: string }
+  /** A failed proof that is not a lock: the text goes under the PIN field. */
+  | { kind: 'fieldError'; error: unknown }
+  | { kind: 'lock' }
+  /** A failed card action after the enrolment. */
+  | { kind: 'vcnError'; error: unknown; postAction: string }
+  | { kind: 'profileFailure' }
+  /** The key pair could not be renewed or the PIN not encrypted. */
+  | { kind: 'failed'; error: unknown };
+
+export type EnterPinPath = 'validation' | 'vcn' | 'enrolment';
+
+export function chooseEnterPinPath(extras: EnterPinExtras): EnterPinPath {
+  if (extras.onboardUser === true) return 'validation';
+  if (extras.isVcnSub === true) return 'vcn';
+  return 'enrolment';
+}
+
+const LOCK_TEXTS = ['0 attempt(s)', 'Profile was locked', 'Profile card was locked'];
+
+/** The text of a failed proof: its message, or the failure itself as text. */
+export function failureText(error: unknown): string {
+  const t = errorText(error);
+  if (t !== undefined) return t;
+  if (typeof error === 'number' || typeof error === 'boolean') return String(error);
+  return '';
+}
+
+/** The lock rule: exact, case-sensitive substrings. */
+export function isLockFailure(error: unknown): boolean {
+  const text = failureText(error);
+  return LOCK_TEXTS.some((lock) => text.includes(lock));
+}
+
+/** Where the enrolment path moves on to, by the module the landing passed. */
+export function nextModulePath(nextModule: string | undefined): string {
+  if (nextModule === 'IN_APP') return '/inAppConfirmPayment';
+  if (nextModule === 'Home') return '/';
+  return '/dashboard';
+}
+
+class ProofFailure {
+  constructor(readonly error: unknown) {}
+}
+
+/** Renews the key pair and sends the proof; a refused proof drops the new key pair. */
+async function prove(ports: EnterPinPorts, send: (pubKey: string) => Promise<unknown>): Promise<void> {
+  const pubKey = await renewKeyPair(ports.bridge);
+  try {
+    await send(pubKey);
+  } catch (error) {
+    await dropKeyPair(ports.bridge);
+    throw new ProofFailure(error);
+  }
+}
+
+function go(ports: EnterPinPorts, path: string, extras?: Parameters<NavigationPort['push']>[1]): EnterPinOutcome {
+  ports.push(path, extras);
+  ports.hideLoading();
+  return { kind: 'navigated', path };
+}
+
+export async function submitEnterPin(
+  ports: EnterPinPorts,
+  state: EnterPinState,
+  extras: EnterPinExtras,
+  nextModule: string | undefined,
+  pin: string,
+): Promise<EnterPinOutcome> {
+  ports.showLoading();
+  const path = chooseEnterPinPath(extras);
+  logStep('enterPin.' + path);
+  try {
+    const encPin = ports.encrypt(pin);
+    switch (path) {
+      case 'validation':
+        return await validationPath(ports, state, encPin);
+      case 'vcn':
+        return await vcnPath(ports, state, extras, encPin);
+      case 'enrolment':
+        return await enrolmentPath(ports, state, nextModule, encPin);
+    }
+  } catch (failure) {
+    ports.hideLoading();
+    if (failure instanceof ProofFailure) {
+      logStep('enterPin.' + path, 'failed:proof');
+      return isLockFailure(failure.error) ? { kind: 'lock' } : { kind: 'fieldError', error: failure.error };
+    }
+    logStep('enterPin.' + path, 'failed');
+    return { kind: 'failed', error: failure };
+  }
+}
+
+async function validationPath(ports: EnterPinPorts, state: EnterPinState, encPin: Encrypted): Promise<EnterPinOutcome> {
+  await prove(ports, (pubKey) => ports.services.validateExistingUserPin({ encPin, pubKey }));
+  const createsProfile =
+    state.isZYV &&
+    state.onboardApplicationStatus === 'EA_DP' &&
+    (state.customerType === 'NTB' || state.customerType === 'ETB') &&
+    !state.hasZYV;
+  if (!createsProfile) return go(ports, '/dashboard');
+  const body = buildProfileCreationRecord(state);
+  if (!body.ok) return profileFailure(ports);
+  try {
+    await ports.services.createNX4PProfileOnly(state.deviceUuid, state.formUuid, body.record);
+  } catch {
+    return profileFailure(ports);
+  }
+  return go(ports, '/dashboard');
+}
+
+async function enrolmentPath(
+  ports: EnterPinPorts,
+  state: EnterPinState,
+  nextModule: string | undefined,
+  encPin: Encrypted,
+): Promise<EnterPinOutcome> {
+  await prove(ports, (pubKey) => ports.services.enrollPubKey(state.deviceUuid, { encPin, pubKey }));
+  if (state.isZYV && state.manualCreateZYV) {
+    const body = buildProfileAfterPinRecord(encPin, state);
+    if (!body.ok) return profileFailure(ports);
+    try {
+      await ports.services.createNX4PProfile(state.deviceUuid, state.formUuid, body.record);
+    } catch {
+      return profileFailure(ports);
+    }
+  }
+  return go(ports, nextModulePath(nextModule));
+}
+
+function profileFailure(ports: EnterPinPorts): EnterPinOutcome {
+  logStep('enterPin.profileCreation', 'failed');
+  ports.hideLoading();
+  return { kind: 'profileFailure' };
+}
+
+async function vcnPath(ports: EnterPinPorts, state: EnterPinState, extras: EnterPinExtras, encPin: Encrypted): Promise<EnterPinOutcome> {
+  await prove(ports, (pubKey) => ports.services.enrollPubKey(state.deviceUuid, { encPin, pubKey }));
+  const postAction = typeof extras.postAction === 'string' ? extras.postAction : '';
+  const cardName = extras.cardName ?? '';
+  const cardFailure = (error: unknown): EnterPinOutcome => {
+    logStep('enterPin.vcn.' + (postAction || 'none'), 'failed');
+    ports.hideLoading();
+    return { kind: 'vcnError', error: postAction === 'O' ? ONE_TIME_CARD_FAILURE : error, postAction };
+  };
+  switch (postAction) {
+    case 'O':
+    case 'N': {
+      const body =
+        postAction === 'O'
+          ? oneTimeCardPayload(extras.vcnPayload, ports.now())
+          : subscriptionCardPayload(extras.vcnPayload, extras.cardDesignUuid, ports.now());
+      let result: unknown;
+      try {
+        const reply = await ports.services.genVcnCard(state.deviceUuid, body);
+        result = asRecord(reply.data)?.result;
+      } catch (error) {
+        return cardFailure(error);
+      }
+      const vcnCreateResp =
+        postAction === 'O' ? oneTimeCardResponse(result) : subscriptionCardResponse(result, extras.cardDesignUuid, state.vcnSubscription);
+      return go(ports, '/dashboard', { postAction, cardName, vcnCreateResp });
+    }
+    case 'E':
+    case 'D':
+    case 'F':
+    case 'A':
+      try {
+        await ports.services.maintainVcnCard(state.deviceUuid, asRecord(extras.vcnPayload) ?? {});
+      } catch (error) {
+        return cardFailure(error);
+      }
+      return go(ports, '/dashboard', { postAction, cardName });
+    default:
+      return go(ports, '/dashboard');
+  }
+}
+
+export interface LockResetPorts extends NavigationPort {
+  bridge: PinBridge;
+  /** Sends the user to "/otp" as a re-verification that runs `submit` after a valid one-time password. */
+  startChallenge(submit: (inputs: unknown) => void): void;
+  wait?(ms: number): Promise<void>;
+}
+
+/** The reset authentication: the host's user check, then the target with `onboardResetPin`. */
+export function resetAuthentication(ports: LockResetPorts, target: string) {
+  return runUserAuthentication(ports.bridge, () => ports.push(target, { onboardResetPin: true }), ports.wait);
+}
+
+/** After the lock dialog: onboarding users go straight to the reset; others re-verify first. */
+export function afterLock(ports: LockResetPorts, onboardUser: boolean): void {
+  logStep('enterPin.lock');
+  if (onboardUser) {
+    void resetAuthentication(ports, '/createPin');
+    return;
+  }
+  ports.startChallenge(() => void resetAuthentication(ports, '/createPin'));
+}

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { createIntl } from 'react-intl';
 import { settings } from '../app/settings.ts';
 import { buildCatalogue, catalogueFor, catalogues, englishParts, CUSTOMER_SERVICE_TOKEN } from './catalogue.ts';
 import { fillSlots, labelText, translate } from './format.ts';
 import { coreEn } from './messages/core.en.ts';
 import { coreFa } from './messages/core.fa.ts';
+import { IncomeRanges } from '../data/onboarding.ts';
 
 const en = catalogues.en;
 
@@ -62,6 +64,43 @@ describe('English texts', () => {
     expect(Object.keys(coreFa)).toHaveLength(17);
     for (const id of Object.keys(coreFa)) expect(Object.prototype.hasOwnProperty.call(en, id)).toBe(true);
     expect(catalogueFor('fa')['menu.home']).not.toBe(en['menu.home']);
+  });
+});
+
+describe('corrected entries', () => {
+  it.each([
+    ['fastCash.personal.mothersMaidenName.label', 'Mother’s Maiden Name'],
+    ['personalDetails.motherMaidenName', "Mother's Maiden Name"],
+    ['employmentDetails.dateJoined.placeholder', 'dd-mm-yyyy'],
+    ['vcn.sub.input.expirydate.placeholder', 'dd-mm-yyyy'],
+    ['vcn.sub.customisation.title', 'Customise Card Appearance'],
+    ['screening.question1.selection1', 'Less than RM24,000'],
+    ['screening.question1.selection2', 'More than RM24,000 and below RM60,000'],
+    ['screening.question1.selection3', 'More than RM60,000 and below RM150,000'],
+    ['screening.question1.selection4', 'RM150,000 and above'],
+  ])('%s reads exactly %j', (id, text) => {
+    expect(en[id]).toBe(text);
+  });
+
+  it('offers the same annual-income ranges as the screening table', () => {
+    expect([1, 2, 3, 4].map((n) => en[`screening.question1.selection${n}`])).toEqual(IncomeRanges.map((r) => r.label));
+  });
+});
+
+describe('both lookups agree', () => {
+  // The header formats through react-intl, the screens through `translate`:
+  // an entry must read the same either way, slots filled and nothing quoted away.
+  it('formats every English entry the same as a message pattern and as plain text', () => {
+    const errors: string[] = [];
+    const intl = createIntl({ locale: 'en', messages: en, onError: (e) => errors.push(String(e)) });
+    const values = {
+      secs: '05', minutes: '01', maxFileSize: '6.00', deviceModel: 'Pixel 8', mobile: '+6012-345XXXX',
+      operationStart: '8AM', operationEnd: '10:30PM', amt: '10.00', expDate: '08/2029',
+    };
+    const differ = Object.keys(en).filter((id) => intl.formatMessage({ id }, values) !== translate(en, id, values));
+    expect(errors).toEqual([]);
+    expect(differ).toEqual([]);
+    expect(Object.keys(en).filter((id) => /[{}]/.test(translate(en, id, values)))).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import * as gw from './gateway.ts';
-import { setRequestAdapter } from './request.ts';
+import { setRequestAdapter, sha256Hex } from './request.ts';
 import { resetServiceUrls } from './requestUrls.ts';
 
 interface Sent {
@@ -129,6 +129,11 @@ describe('gateway calls', () => {
     expect(sent[0].method).toBe(method);
     expect(sent[0].url).toBe(url);
     expect(kindOf(sent[0])).toBe(kind);
+    // Every POST, PUT and PATCH call carries its caller's body; a signed call
+    // signs the digest of that body, or the digest of the device UUID without one.
+    const hasBody = method !== 'GET' && method !== 'DELETE';
+    expect(sent[0].data).toBe(kind === 'multipart' ? F : hasBody ? '{}' : undefined);
+    expect(sent[0].headers['HUVA-SIG']).toBe(kind === 'signed' ? 'sig:' + sha256Hex(hasBody ? '{}' : 'D1') : undefined);
   });
 
   it('passes the body through as sent, member order kept', async () => {

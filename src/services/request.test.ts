@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { JSEncrypt } from 'jsencrypt';
@@ -140,6 +140,81 @@ describe('request headers', () => {
     }
     expect(sent).toHaveLength(0);
     expect(() => rsaEncrypt('x'.repeat(300))).toThrow(EncryptionError);
+  });
+});
+
+describe('through the browser transport', () => {
+  // A stand-in for the browser's XMLHttpRequest that records what the page
+  // hands it: header names in order, and the body.
+  class RecordingXhr {
+    static made: RecordingXhr[] = [];
+    method = '';
+    url = '';
+    headers: string[] = [];
+    body: unknown = 'not sent';
+    readyState = 0;
+    status = 0;
+    statusText = '';
+    responseText = '';
+    response = '';
+    responseURL = '';
+    timeout = 0;
+    responseType = '';
+    withCredentials = false;
+    onloadend: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+    setRequestHeader(name: string) {
+      this.headers.push(name);
+    }
+    getAllResponseHeaders() {
+      return 'content-type: application/json\r\n';
+    }
+    addEventListener() {}
+    removeEventListener() {}
+    abort() {}
+    send(body: unknown) {
+      this.body = body;
+      RecordingXhr.made.push(this);
+      setTimeout(() => {
+        this.readyState = 4;
+        this.status = 200;
+        this.responseText = '{"ok":true}';
+        this.onloadend?.();
+      });
+    }
+  }
+  beforeEach(() => {
+    RecordingXhr.made = [];
+    vi.stubGlobal('XMLHttpRequest', RecordingXhr);
+    setRequestAdapter(undefined);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const protectedSet = ['Accept', 'Content-Type', 'Authorization', 'partner-key', 'Cache-Control', 'Pragma', 'Expires'];
+  it.each([
+    ['a signed GET', () => apiGet(BASE + 'x', true, true), [...protectedSet, 'HUVA-SIG'], null],
+    ['an unsigned DELETE', () => apiDelete(BASE + 'x', true), protectedSet, null],
+    ['a public POST without a body', () => apiPost(BASE + 'x'), ['Accept', 'Content-Type', 'partner-key', 'Cache-Control', 'Pragma', 'Expires'], null],
+    ['a signed POST with a record', () => apiPost(BASE + 'x', { a: 1 }, true, true), [...protectedSet, 'HUVA-HS', 'HUVA-SIG'], '{"a":1}'],
+  ])('%s goes out with the whole header set', async (_n, run, names, body) => {
+    await expect(run()).resolves.toMatchObject({ status: 200, data: { ok: true } });
+    expect(RecordingXhr.made).toHaveLength(1);
+    expect(RecordingXhr.made[0].headers).toEqual(names);
+    expect(RecordingXhr.made[0].body).toBe(body);
+  });
+
+  it('leaves the content type of a form to the browser', async () => {
+    const form = new FormData();
+    form.append('idNo', '900101145678');
+    await apiPostMultipart(BASE + 'forms/selfie', form);
+    expect(RecordingXhr.made[0].headers).toEqual(['Accept', 'Authorization', 'partner-key', 'Cache-Control', 'Pragma', 'Expires', 'HUVA-HS']);
+    expect(RecordingXhr.made[0].body).toBe(form);
   });
 });
 

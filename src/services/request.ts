@@ -33,7 +33,17 @@ export interface ApiResponse<T = unknown> {
 export type JsonBody = object;
 export type Headers = Record<string, string>;
 
+// The browser's transport drops "Content-Type" from a request that has no
+// body, but every request carries the whole header set; such a request hands
+// it an empty text, which it sends as no body at all.
+const browserTransport: AxiosAdapter = (config) => {
+  const send = axios.getAdapter(axios.defaults.adapter, config);
+  const viaXhr = (send as { adapterName?: string }).adapterName === 'xhr';
+  return send(viaXhr && config.data === undefined ? { ...config, data: '' } : config);
+};
+
 const http = axios.create({
+  adapter: browserTransport,
   // The exact text that is digested is the text that is sent, and the answer
   // is kept as received: the response digest is computed over its raw text.
   transformRequest: [(data: unknown) => data],
@@ -46,7 +56,7 @@ for (const m of ['post', 'put', 'patch'] as const) http.defaults.headers[m] = {}
 
 /** For tests: route requests through another transport (undefined restores the default). */
 export function setRequestAdapter(adapter: AxiosAdapter | undefined): void {
-  http.defaults.adapter = adapter ?? axios.defaults.adapter;
+  http.defaults.adapter = adapter ?? browserTransport;
 }
 
 /** The bridge signature of a text; undefined without a bridge or without an answer. */

@@ -20,7 +20,7 @@ test.describe('the OTP screen', () => {
     await expect(page).toHaveURL(/#\/otp$/);
     const code = page.getByTestId('otp-code');
     await expect(code).toBeVisible();
-    await expect(code).toHaveAttribute('inputmode', 'numeric');
+    await expect(code).toHaveAttribute('inputmode', 'tel');
     await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
     // The activation code is asked for on arrival, and its reference kept.
     await expect.poll(async () => (await sim.backendLog('requestCardActivationTac')).map((e) => e.status)).toEqual([200]);

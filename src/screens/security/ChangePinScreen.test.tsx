@@ -52,6 +52,22 @@ describe('ChangePinScreen', () => {
     expect(within(dialog).queryByRole('button', { name: 'Forgot PIN' })).toBeNull();
   });
 
+  it.each<[string, unknown, string, boolean]>([
+    ['a coded record shows its message', { code: 'AU0001', message: 'Invalid partner key' }, 'Invalid partner key', false],
+    ['a coded record about the PIN offers Forgot PIN', { code: 'AU0001', message: 'Invalid PIN. You have 1 attempt(s) left.' }, 'Invalid PIN. You have 1 attempt(s) left.', true],
+    ['a coded record without a text shows the fallback', { code: 'AU0001', message: { info: {} } }, 'An unexpected error occurred, please try again later.', false],
+    ['a bare status shows the fallback', 401, 'An unexpected error occurred, please try again later.', false],
+    ['a failure of the client itself shows the fallback', new Error('encryption failed'), 'An unexpected error occurred, please try again later.', false],
+  ])('%s', async (_name, error, text, forgot) => {
+    await changeScreen({ verifyPin: () => Promise.reject(error) });
+    type('changePin-currentPin', '111111');
+    fireEvent.click(button('changePin-next'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain(text);
+    expect(dialog.textContent).not.toContain('encryption failed');
+    expect(within(dialog).queryByRole('button', { name: 'Forgot PIN' }) !== null).toBe(forgot);
+  });
+
   it('"PL0001" opens no dialog of the screen but the system-unavailable state', async () => {
     const error = { code: 'PL0001', message: 'System down' };
     const { store } = await changeScreen({ verifyPin: () => Promise.reject(error) });

@@ -95,7 +95,7 @@ describe('the OTP screen', () => {
     show();
     await openChallenge(() => undefined);
     const input = field();
-    expect(input.inputMode).toBe('numeric');
+    expect(input.inputMode).toBe('tel');
     expect(input.autocomplete).toBe('one-time-code');
     fireEvent.change(input, { target: { value: '12' } });
     fireEvent.change(input, { target: { value: '12a' } });

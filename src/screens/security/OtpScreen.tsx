@@ -172,7 +172,8 @@ function OtpScreenBody({ showLoading, hideLoading, timer = windowTimer, services
           sx={{ mt: 3, width: '100%', maxWidth: 280 }}
           slotProps={{
             htmlInput: {
-              inputMode: 'numeric',
+              // The code takes the telephone keypad; the PIN fields the numeric one.
+              inputMode: 'tel',
               autoComplete: 'one-time-code',
               maxLength: 6,
               'aria-labelledby': enterId,

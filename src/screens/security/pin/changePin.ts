@@ -22,11 +22,14 @@ export type ChangePinOutcome =
 
 /** How a failed check is shown; the first match wins. */
 export function classifyVerifyFailure(error: unknown): ChangePinOutcome {
-  const text = errorText(error) ?? '';
+  // The client's own failures (encryption, transport) carry no words for the user.
+  const text = error instanceof Error ? '' : (errorText(error) ?? '');
   if (errorCode(error) === 'PL0001') return { kind: 'systemUnavailable', error };
   if (text.includes('Gateway Time-out')) return { kind: 'timeout' };
-  if (text.includes('Invalid PIN')) return { kind: 'invalidPin', error };
-  return { kind: 'error', error };
+  // The dialog shows the failure's text (a coded record's message); without one, its fallback.
+  const shown = text !== '' ? text : error;
+  if (text.includes('Invalid PIN')) return { kind: 'invalidPin', error: shown };
+  return { kind: 'error', error: shown };
 }
 
 /**

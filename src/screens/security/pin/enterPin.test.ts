@@ -207,6 +207,19 @@ describe('submitEnterPin: virtual-card actions', () => {
     expect(await run(ports, { isVcnSub: true, postAction: 'F', vcnPayload: {} })).toEqual({ kind: 'vcnError', error: 'Card not found', postAction: 'F' });
   });
 
+  const clientFailure = new Error('socket hang up');
+  it.each<[string, string, unknown, unknown]>([
+    ['N', 'a coded record shows its message', { code: 'AU0001', message: 'Invalid partner key' }, 'Invalid partner key'],
+    ['E', 'a coded record shows its message', { code: 'AU0001', message: 'Invalid partner key' }, 'Invalid partner key'],
+    ['D', 'a coded record without a text stays whole (the fallback text)', { code: 'AU0001', message: { info: {} } }, { code: 'AU0001', message: { info: {} } }],
+    ['A', 'a bare status stays whole (the fallback text)', 401, 401],
+    ['F', "the client's own failure stays whole (the fallback text)", clientFailure, clientFailure],
+  ])('"%s": %s', async (postAction, _name, error, shown) => {
+    const call = postAction === 'N' ? 'genVcnCard' : 'maintainVcnCard';
+    const { ports } = setup({ [call]: () => Promise.reject(error) });
+    expect(await run(ports, { isVcnSub: true, postAction, vcnPayload: {} })).toEqual({ kind: 'vcnError', error: shown, postAction });
+  });
+
   it('an unknown action code only returns to the dashboard', async () => {
     const { ports } = setup();
     await run(ports, { isVcnSub: true, postAction: 'Z' });

@@ -74,6 +74,17 @@ export function isLockFailure(error: unknown): boolean {
   return LOCK_TEXTS.some((lock) => text.includes(lock));
 }
 
+/**
+ * What a failed card action shows: its text (a coded record's message), or the
+ * failure itself, which the error dialog shows as its fallback text.
+ */
+function cardFailureShown(error: unknown): unknown {
+  // The client's own failures carry no words for the user.
+  if (error instanceof Error) return error;
+  const t = errorText(error);
+  return t !== undefined && t !== '' ? t : error;
+}
+
 /** Where the enrolment path moves on to, by the module the landing passed. */
 export function nextModulePath(nextModule: string | undefined): string {
   if (nextModule === 'IN_APP') return '/inAppConfirmPayment';
@@ -183,7 +194,7 @@ async function vcnPath(ports: EnterPinPorts, state: EnterPinState, extras: Enter
   const cardFailure = (error: unknown): EnterPinOutcome => {
     logStep('enterPin.vcn.' + (postAction || 'none'), 'failed');
     ports.hideLoading();
-    return { kind: 'vcnError', error: postAction === 'O' ? ONE_TIME_CARD_FAILURE : error, postAction };
+    return { kind: 'vcnError', error: postAction === 'O' ? ONE_TIME_CARD_FAILURE : cardFailureShown(error), postAction };
   };
   switch (postAction) {
     case 'O':

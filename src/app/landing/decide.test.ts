@@ -3,7 +3,7 @@ import { createLanding } from './decide.ts';
 import { buildLandingProfileRecord } from './records.ts';
 import { dialogFlags, destinationExtras, type LandingDestination, type LandingState } from './state.ts';
 import {
-  fail, fakePorts, ok, type BridgeScript, type Dispatch, type GatewayScript, type Script,
+  deferred, fail, fakePorts, ok, type BridgeScript, type Dispatch, type GatewayScript, type Script,
 } from './testPorts.ts';
 
 const ZYV_ID = 'com-merinth-RUVMobileApp';
@@ -351,5 +351,74 @@ describe.each([
     expectOutcome(s, row.outcome, fake.pushes);
     // Every chain ends with the overlay hidden.
     expect(fake.overlay.visible).toBe(false);
+  });
+});
+
+// The overlay covers the partner record and the device-record requests only;
+// the profile checks, the stage calls and the card calls run without it.
+describe('landing decision: loading overlay', () => {
+  const PARTNER = ['show', 'getPartnerInfo(partner-x)', 'hide'];
+  const ZPARTNER = ['show', `getPartnerInfo(${ZYV_ID})`, 'hide'];
+  it.each<[string, Omit<Row, 'name' | 'calls' | 'outcome'>, string[]]>([
+    ['enrolled device', {}, [...PARTNER, 'checkProfileExists(dev-1)', 'checkAuthProfileIdMatch(dev-1,pp-1)', AUDIT]],
+    [
+      'card module: profile and card calls without it',
+      { bridge: { getModule: 'IN_APP' } },
+      [...PARTNER, 'checkProfileExists(dev-1)', 'checkAuthProfileIdMatch(dev-1,pp-1)', 'getCustomerProfile(dev-1)', 'getCardDetails(dev-1)', AUDIT],
+    ],
+    [
+      'profile mismatch of a mobile-banking user: its device record without it',
+      { zyv: true, gateway: { checkAuthProfileIdMatch: fail(MISMATCH), getDeviceInfo: device('CP10'), getNX4PInfo: sameUser } },
+      [...ZPARTNER, 'checkProfileExists(dev-1)', 'checkAuthProfileIdMatch(dev-1,pp-1)', 'getDeviceInfo(dev-1)', NX4P],
+    ],
+    [
+      'mobile-banking profile: around the device record only',
+      { zyv: true, gateway: { getDeviceInfo: device('CP10'), getNX4PInfo: ok({ isMobileProfieExist: true, userType: 'ETB' }) } },
+      [...ZPARTNER, 'checkProfileExists(dev-1)', 'checkAuthProfileIdMatch(dev-1,pp-1)', 'show', 'getDeviceInfo(dev-1)', 'hide', NX4P, AUDIT],
+    ],
+    [
+      'bound device: hidden before the stage step',
+      { gateway: { ...noProfile, getDeviceInfo: device('CP5'), checkOnboardProfileIdMatch: ok({}) } },
+      [...PARTNER, 'checkProfileExists(dev-1)', 'show', 'getDeviceInfo(dev-1)', 'hide', MATCH],
+    ],
+    [
+      'new device: hidden once the card info request is sent',
+      { gateway: { ...noProfile, getDeviceInfo: ok(null), getCardInfo: ok({}) } },
+      [...PARTNER, 'checkProfileExists(dev-1)', 'show', 'getDeviceInfo(dev-1)', 'getCardInfo(partner-x,dev-1)', 'hide'],
+    ],
+    [
+      'device record failure',
+      { gateway: { ...noProfile, getDeviceInfo: fail('boom') } },
+      [...PARTNER, 'checkProfileExists(dev-1)', 'show', 'getDeviceInfo(dev-1)', 'hide'],
+    ],
+  ])('%s', async (_name, row, timeline) => {
+    const { fake } = await runRow({ name: _name, calls: [], outcome: { show: 'Dashboard' }, ...row });
+    expect(fake.timeline).toEqual(timeline);
+  });
+
+  it('a new device: hidden while the card info request is under way', async () => {
+    const card = deferred();
+    const fake = fakePorts({ bridge: baseBridge, gateway: { ...baseGateway, ...noProfile, getDeviceInfo: ok(null), getCardInfo: { defer: card } } });
+    const landing = createLanding(fake.ports);
+    const done = landing.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.calls.at(-1)).toBe('getCardInfo(partner-x,dev-1)');
+    expect(fake.overlay.visible).toBe(false);
+    expect(landing.getState().componentName).toBeNull();
+    card.resolve({});
+    await done;
+    expect(landing.getState().componentName).toBe('IcChecking');
+  });
+
+  it('the destination is shown while the audit entry is still on its way', async () => {
+    const audit = deferred();
+    const fake = fakePorts({ bridge: baseBridge, gateway: { ...baseGateway, auditUser: { defer: audit } } });
+    const landing = createLanding(fake.ports);
+    await landing.start();
+    expect(fake.calls.at(-1)).toBe(AUDIT);
+    expect(landing.getState().componentName).toBe('Dashboard');
+    audit.reject('boom');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(landing.getState().componentName).toBe('Dashboard');
   });
 });

@@ -43,6 +43,8 @@ function format(arg: unknown): string {
 
 export function fakePorts(script: Script) {
   const calls: string[] = [];
+  /** Service calls and overlay changes ("show", "hide") in the order they happened. */
+  const timeline: string[] = [];
   const gatewayArgs: { name: GatewayName; args: unknown[] }[] = [];
   const bridgeCalls: string[] = [];
   const reads: string[] = [];
@@ -64,6 +66,7 @@ export function fakePorts(script: Script) {
     get(_t, prop: string) {
       return (...args: unknown[]) => {
         calls.push(`${prop}(${args.map(format).join(',')})`);
+        timeline.push(`${prop}(${args.map(format).join(',')})`);
         gatewayArgs.push({ name: prop as GatewayName, args });
         const scripted = script.gateway?.[prop as GatewayName];
         if (scripted === undefined) return Promise.reject(`unscripted ${prop}`);
@@ -126,9 +129,11 @@ export function fakePorts(script: Script) {
       showLoading() {
         overlay.visible = true;
         overlay.shown += 1;
+        timeline.push('show');
       },
       hideLoading() {
         overlay.visible = false;
+        timeline.push('hide');
       },
     },
     timer: {
@@ -142,6 +147,7 @@ export function fakePorts(script: Script) {
   return {
     ports,
     calls,
+    timeline,
     gatewayArgs,
     bridgeCalls,
     reads,

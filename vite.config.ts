@@ -17,8 +17,11 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react(), basicSsl(), simBackend(), simHost()],
     define: { __QPX_SETTINGS__: JSON.stringify(settings) },
     // Pre-bundled up front so a browser-mode run never loads two copies of React
-    // while dependencies are still being discovered.
+    // while dependencies are still being discovered, and every screen's
+    // dependencies are found at start (a screen opened later must not make the
+    // dev server re-optimise and reload the page in the middle of a journey).
     optimizeDeps: {
+      entries: ['index.html', 'src/**/*.tsx', 'sim/**/*.html'],
       include: [
         'react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime',
         'react-router', 'react-redux', '@reduxjs/toolkit', 'react-intl',

@@ -5,6 +5,7 @@ import { createHash, createHmac, generateKeyPairSync, sign } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createSimBackend, type SimBackend } from './app.ts';
 import { scenarios } from '../scenarios.ts';
+import { ok } from './router.ts';
 
 const JSEncrypt = createRequire(import.meta.url)('jsencrypt') as new () => { setPublicKey(k: string): void; encrypt(t: string): string | false };
 const rsa = new JSEncrypt();
@@ -182,5 +183,44 @@ describe('landing endpoints by scenario', () => {
   it('answers the partner record with its service hours', async () => {
     const res = await call('GET', `onboard/public/v2/partner/${active.partnerId}`);
     expect(await res.json()).toMatchObject({ name: 'SimPartner Wallet', isOperationHourCheck: false, systemAvailable: true });
+  });
+});
+
+describe('multipart forms', () => {
+  // A picture part as a camera gives it: bytes that are not UTF-8 text.
+  const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x80, 0xfe, 0xff, 0xd9]);
+  let received: { bytes: number[]; idNo: unknown } | undefined;
+
+  beforeEach(() => {
+    received = undefined;
+    sim.router.route({
+      call: 'formProbe', service: 'onboard', access: 'protected', kind: 'multipart', method: 'POST', path: 'forms/probe',
+      handle: async (req) => {
+        const file = req.form?.get('image');
+        received = { bytes: file instanceof Blob ? [...new Uint8Array(await file.arrayBuffer())] : [], idNo: req.form?.get('idNo') };
+        return ok();
+      },
+    });
+  });
+
+  function postForm(hsHeader: string | null) {
+    const form = new FormData();
+    form.append('image', new Blob([picture], { type: 'image/jpeg' }), 'selfie.jpg');
+    form.append('idNo', '900101145678');
+    const headers: Record<string, string> = { 'partner-key': active.partnerKey, authorization: 'Bearer ' + active.apiToken };
+    if (hsHeader !== null) headers['huva-hs'] = hsHeader;
+    return sim.app.request('https://localhost/qpx/onboard/protected/v2/forms/probe', { method: 'POST', headers, body: form });
+  }
+
+  it('checks the digest of "{}" and hands the handler the picture byte for byte', async () => {
+    const res = await postForm(hs('{}'));
+    expect(res.status).toBe(200);
+    expect(received).toEqual({ bytes: [...picture], idNo: '900101145678' });
+  });
+
+  it('refuses a form whose HUVA-HS is not the digest of "{}"', async () => {
+    const res = await postForm(hs('{"idNo":"900101145678"}'));
+    expect(res.status).toBe(400);
+    expect(received).toBeUndefined();
   });
 });

@@ -146,7 +146,10 @@ export function createSimBackend(initial: ScenarioName = DEFAULT_SCENARIO): SimB
     }
     const { route, params } = found;
     const headers = c.req.raw.headers;
-    const raw = method === 'GET' || method === 'HEAD' ? '' : new TextDecoder().decode(await c.req.arrayBuffer());
+    // The bytes as received: a form is parsed from them, since decoding a
+    // picture part as text would spoil it; JSON bodies are checked as text.
+    const bytes = method === 'GET' || method === 'HEAD' ? new Uint8Array(0) : new Uint8Array(await c.req.arrayBuffer());
+    const raw = new TextDecoder().decode(bytes);
     const contentType = headers.get('content-type') ?? '';
     const multipart = contentType.startsWith('multipart/form-data');
     let body: unknown;
@@ -170,7 +173,7 @@ export function createSimBackend(initial: ScenarioName = DEFAULT_SCENARIO): SimB
     let form: FormData | undefined;
     if (multipart) {
       try {
-        form = await new Request('http://sim.invalid/', { method: 'POST', headers: { 'content-type': contentType }, body: raw }).formData();
+        form = await new Request('http://sim.invalid/', { method: 'POST', headers: { 'content-type': contentType }, body: bytes }).formData();
       } catch {
         record(method, url.pathname, call, 'refused:body', 400);
         return toResponse(refusals.badBody());

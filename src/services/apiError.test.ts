@@ -15,6 +15,8 @@ describe('mapApiError', () => {
     ['an unlisted code without message gives the error text', answer(500, { info: { code: 'XX0001' }, error: 'Not exists' }), 'Not exists'],
     ['a plain-text 504 gives its whole text', answer(504, '<html><title>504 Gateway Time-out</title></html>'), '<html><title>504 Gateway Time-out</title></html>'],
     ['a record without error or info is the record', answer(500, { foo: 1 }), { foo: 1 }],
+    ['a bare number as the body is its text, never a status', answer(500, 401), '401'],
+    ['a bare number as the body of a 400 is its text too', answer(400, 400), '400'],
   ])('%s', (_name, failure, want) => {
     expect(mapApiError(failure)).toEqual(want);
   });

@@ -65,6 +65,9 @@ export function mapApiError(failure: unknown): ApiError {
       if (nonEmptyText(code) !== undefined && infoMessage !== undefined) return infoMessage;
       return nonEmptyText(body.error) ?? body;
     }
+    // A body that is a bare JSON number must not pass for a refused request's
+    // status: it reaches the caller as the text it arrived as.
+    if (typeof body === 'number') return typeof res.data === 'string' ? res.data : String(body);
     return body as ApiError;
   }
   return failure instanceof Error ? failure : (failure as ApiError);

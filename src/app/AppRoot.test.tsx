@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeAppRoot, holdsError } from './AppRoot.tsx';
+import { composeAppRoot, holdsError, POPUP_RETRY_MS, SystemUnavailableSlot } from './AppRoot.tsx';
+import type { SystemUnavailablePopupProps } from '../components/dialogs/SystemUnavailablePopup.tsx';
 import { createAppNavigation } from './routes/AppRoutes.tsx';
 import type { AppNavigation } from './routes/navigation.ts';
 import { setSystemUnavailablePopup } from './state/actions.ts';
@@ -94,5 +95,58 @@ describe('root frame', () => {
     [503, true],
   ])('treats %j as %s for the pop-up', (value, open) => {
     expect(holdsError(value)).toBe(open);
+  });
+});
+
+describe('the pop-up loaded as its own chunk', () => {
+  function StubPopup({ showPopUp, errorMsg }: SystemUnavailablePopupProps) {
+    return showPopUp ? <div role="dialog">{String((errorMsg as { message?: string }).message)}</div> : null;
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('starts loading on mount, before any error arrives', async () => {
+    nav = createAppNavigation({ initialEntries: ['/'] });
+    const load = vi.fn(() => Promise.resolve(StubPopup));
+    const { rerender } = render(<SystemUnavailableSlot showPopUp={false} load={load} />);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    rerender(<SystemUnavailableSlot showPopUp errorMsg={{ message: 'Down' }} load={load} />);
+    expect(screen.getByRole('dialog').textContent).toBe('Down');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again while the pop-up must show and its chunk could not be fetched', async () => {
+    vi.useFakeTimers();
+    nav = createAppNavigation({ initialEntries: ['/'] });
+    const load = vi
+      .fn<() => Promise<typeof StubPopup>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(StubPopup);
+    render(<SystemUnavailableSlot showPopUp errorMsg={{ message: 'Down' }} load={load} />);
+    await act(() => vi.advanceTimersByTimeAsync(POPUP_RETRY_MS - 1));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(POPUP_RETRY_MS));
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByRole('dialog').textContent).toBe('Down');
+  });
+
+  it('does not retry a failed early load until the pop-up must show', async () => {
+    vi.useFakeTimers();
+    nav = createAppNavigation({ initialEntries: ['/'] });
+    const load = vi.fn<() => Promise<typeof StubPopup>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(StubPopup);
+    const { rerender } = render(<SystemUnavailableSlot showPopUp={false} load={load} />);
+    await act(() => vi.advanceTimersByTimeAsync(5 * POPUP_RETRY_MS));
+    expect(load).toHaveBeenCalledTimes(1);
+    rerender(<SystemUnavailableSlot showPopUp errorMsg={{ message: 'Down' }} load={load} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('dialog').textContent).toBe('Down');
   });
 });

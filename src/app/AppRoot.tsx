@@ -2,9 +2,13 @@
 // the main area, and the system-unavailable pop-up that opens whenever the
 // state holds a "PL0001" error. Composed at start-up with the page-wide style
 // rules, the app colour theme and the store connection around it.
-import type { ComponentType, ReactNode } from 'react';
+//
+// The pop-up (with the toolkit's dialog) is a chunk of its own, so the first
+// screen does not wait for it: the frame starts loading it once it is mounted,
+// and shows it as soon as it is there when the error arrives first.
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppGlobalStyles } from '../components/GlobalStyles.tsx';
-import { SystemUnavailablePopup } from '../components/dialogs/SystemUnavailablePopup.tsx';
+import type { SystemUnavailablePopupProps } from '../components/dialogs/SystemUnavailablePopup.tsx';
 import { AppIntlProvider } from '../i18n/AppIntlProvider.tsx';
 import { AppRoutes } from './routes/AppRoutes.tsx';
 import type { AppNavigation } from './routes/navigation.ts';
@@ -49,12 +53,65 @@ export function holdsError(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+type PopupComponent = ComponentType<SystemUnavailablePopupProps>;
+
+let popupComponent: PopupComponent | undefined;
+let popupLoading: Promise<PopupComponent> | undefined;
+
+/** Loads the system-unavailable pop-up once; a load that failed is tried again on the next call. */
+export function loadSystemUnavailablePopup(): Promise<PopupComponent> {
+  if (popupComponent) return Promise.resolve(popupComponent);
+  popupLoading ??= import('../components/dialogs/SystemUnavailablePopup.tsx').then(
+    (m) => (popupComponent = m.SystemUnavailablePopup),
+    (failure: unknown) => {
+      popupLoading = undefined;
+      throw failure;
+    },
+  );
+  return popupLoading;
+}
+
+/** How long the frame waits before it tries again to load a pop-up it must show. */
+export const POPUP_RETRY_MS = 2000;
+
+/**
+ * The system-unavailable pop-up once its chunk is loaded. Loading starts when
+ * the frame mounts; while the pop-up must show and its chunk could not be
+ * fetched, it is tried again every POPUP_RETRY_MS.
+ */
+export function SystemUnavailableSlot({
+  showPopUp,
+  errorMsg,
+  load = loadSystemUnavailablePopup,
+}: Pick<SystemUnavailablePopupProps, 'showPopUp' | 'errorMsg'> & { load?: () => Promise<PopupComponent> }) {
+  const [Popup, setPopup] = useState<PopupComponent | undefined>(() => (load === loadSystemUnavailablePopup ? popupComponent : undefined));
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (Popup) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    load().then(
+      (component) => {
+        if (live) setPopup(() => component);
+      },
+      () => {
+        if (live && showPopUp) retry = setTimeout(() => setAttempt((n) => n + 1), POPUP_RETRY_MS);
+      },
+    );
+    return () => {
+      live = false;
+      if (retry !== undefined) clearTimeout(retry);
+    };
+  }, [Popup, showPopUp, attempt, load]);
+  return Popup ? <Popup showPopUp={showPopUp} errorMsg={errorMsg} /> : null;
+}
+
 export function AppRoot({ navigation, screens, systemUnavailablePopup }: AppRootProps) {
   return (
     <AppIntlProvider>
       <AppRouter navigation={navigation} screens={screens}>
         {/* Every way of dismissing the pop-up closes the web view (the pop-up calls the host's close). */}
-        <SystemUnavailablePopup showPopUp={holdsError(systemUnavailablePopup)} errorMsg={systemUnavailablePopup} />
+        <SystemUnavailableSlot showPopUp={holdsError(systemUnavailablePopup)} errorMsg={systemUnavailablePopup} />
       </AppRouter>
     </AppIntlProvider>
   );

@@ -1,7 +1,10 @@
 // The message provider: the catalogue of one locale for everything inside it,
 // through react-intl (for dates and numbers) and through `useMsg`/`Msg`, which
 // look ids up themselves so that an id without an entry shows as written and
-// is never read as a message pattern.
+// is never read as a message pattern. The production build has react-intl
+// without its message-pattern parser, so a catalogue text asked of react-intl
+// itself comes back as written, never with slots filled: fill slots with
+// `useMsg`/`Msg` (src/i18n/intlParity.test.ts keeps it so).
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { IntlProvider } from 'react-intl';
 import { catalogueFor, catalogues } from './catalogue.ts';

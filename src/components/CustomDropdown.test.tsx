@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import CustomDropdown, { occupationMatches, type DropdownOption, type OccupationSearch } from './CustomDropdown.tsx';
 
 const occupations: DropdownOption[] = [
@@ -253,5 +254,123 @@ describe('CustomDropdown initial choice', () => {
     fireEvent.click(screen.getByText('Pharmacists'));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith(occupations[1]);
+  });
+});
+
+describe('CustomDropdown with the keyboard and a screen reader', () => {
+  function setup(props: Partial<Parameters<typeof CustomDropdown>[0]> = {}) {
+    const onSelected = vi.fn();
+    const onClose = vi.fn();
+    const user = userEvent.setup();
+    render(
+      <>
+        <button type="button">before</button>
+        <CustomDropdown
+          id="nob"
+          label="Nature of Business"
+          dialogLabel="Select Nature of Business"
+          options={occupations}
+          hasFilter
+          onSelected={onSelected}
+          onClose={onClose}
+          {...props}
+        />
+      </>,
+    );
+    return { user, onSelected, onClose, field: () => screen.getByRole('combobox', { name: 'Nature of Business' }) };
+  }
+
+  it('names the field, the sheet, its search field and its list by the label', async () => {
+    const { user, field } = setup();
+    expect(field().getAttribute('aria-expanded')).toBe('false');
+    expect(field().getAttribute('aria-haspopup')).toBe('dialog');
+    await user.click(field());
+    expect(screen.getByRole('dialog', { name: 'Nature of Business' })).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Nature of Business' }).id).toBe('nob-customDropdown-dropdownDialog-search-input');
+    expect(screen.getByRole('listbox', { name: 'Nature of Business' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Select Nature of Business' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Nature of Business', hidden: true }).getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('falls back to the sheet title when there is no label', async () => {
+    const { user } = setup({ label: undefined });
+    await user.click(document.getElementById('nob-customDropdown-input')!);
+    expect(screen.getByRole('dialog', { name: 'Select Nature of Business' })).toBeTruthy();
+    expect(screen.getByRole('listbox', { name: 'Select Nature of Business' })).toBeTruthy();
+  });
+
+  it('opens on focus, filters as typed, moves by arrow keys and chooses with Enter; focus returns to the field', async () => {
+    const { user, onSelected, onClose, field } = setup();
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('dialog', { name: 'Nature of Business' })).toBeTruthy();
+    await user.tab();
+    const search = screen.getByRole('textbox', { name: 'Nature of Business' });
+    expect(document.activeElement).toBe(search);
+    await user.keyboard('DEV');
+    expect(search).toHaveProperty('value', 'dev');
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Software Developers', 'Web and Multimedia Developers']);
+
+    await user.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Software Developers' }));
+    await user.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Web and Multimedia Developers' }));
+    await user.keyboard('{ArrowDown}{ArrowUp}');
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Software Developers' }));
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    expect(onSelected).toHaveBeenCalledWith(occupations[2]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(field());
+    expect(field()).toHaveProperty('value', 'Software Developers');
+    expect(field().getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('opens from the focused field with %s; Escape closes it and gives the focus back', async (_key, keys) => {
+    const { user, onSelected, onClose, field } = setup();
+    await user.tab();
+    await user.tab();
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(field());
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    await user.keyboard(keys);
+    expect(screen.getByRole('dialog', { name: 'Nature of Business' })).toBeTruthy();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(field());
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('tabs from the search field to one option, the chosen one, and keeps offline options out of reach of Enter', async () => {
+    const banks: DropdownOption[] = [
+      { value: 'B1', label: 'Bank One', status: 'B' },
+      { value: 'B2', label: 'Bank Two' },
+      { value: 'B3', label: 'Bank Three' },
+    ];
+    const { user, onSelected, field } = setup({ options: banks, value: 'B3' });
+    await user.click(field());
+    const search = screen.getByRole('textbox', { name: 'Nature of Business' });
+    await user.click(search);
+    await user.tab();
+    // The chosen option is listed first and is the one in the tab order.
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Bank Three', selected: true }));
+    expect(screen.getAllByRole('option').filter((o) => o.tabIndex === 0)).toHaveLength(1);
+    await user.keyboard('{End}');
+    expect(document.activeElement).toBe(screen.getByRole('option', { name: 'Bank Two' }));
+    await user.keyboard('{Home}{ArrowDown}');
+    const offline = screen.getByRole('option', { name: 'Bank One (Offline)' });
+    expect(document.activeElement).toBe(offline);
+    expect(offline.getAttribute('aria-disabled')).toBe('true');
+    await user.keyboard('{Enter}');
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).not.toBeNull();
   });
 });

@@ -2,7 +2,13 @@
 // bottom sheet with the option list, optionally searchable. The drop-down
 // whose id is "occupation" asks the back end's occupation search from the
 // third character on instead of matching labels.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+//
+// Keyboard and screen readers: the field is a combobox that opens the sheet on
+// focus, a tap, Enter or Space; the sheet, its search field and its option
+// list are named by the drop-down's label (or the sheet's title when there is
+// no label); arrow keys move through the options, Enter chooses, Escape
+// closes, and closing puts the focus back on the field without reopening it.
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -113,6 +119,10 @@ export function initialChoice(
   return { label: '', clearOwner: (options ?? []).length > 0 };
 }
 
+function hasContent(node: ReactNode): boolean {
+  return node !== undefined && node !== null && node !== false && node !== '';
+}
+
 function ArrowDownIcon() {
   return (
     <SvgIcon fontSize="small">
@@ -134,6 +144,10 @@ type ViewProps = CustomDropdownProps & LoadingProps;
 function CustomDropdownView(props: ViewProps) {
   const { id, options, value, maxOptions } = props;
   const prefix = id ? `${id}-` : '';
+  const inputId = `${prefix}customDropdown-input`;
+  const titleId = `${prefix}customDropdown-dropdownDialog-title`;
+  // The field's label names the sheet, its search field and its list.
+  const nameId = hasContent(props.label) ? `${inputId}-label` : hasContent(props.dialogLabel) ? titleId : undefined;
 
   const [isActive, setIsActive] = useState(false);
   const [isKeyboardActive, setIsKeyboardActive] = useState(false);
@@ -185,9 +199,62 @@ function CustomDropdownView(props: ViewProps) {
     latest.current.onClose?.();
   }, []);
 
+  // Closing gives the focus back to the field; that focus must not reopen it.
+  const fieldRef = useRef<HTMLInputElement | null>(null);
+  const refocusing = useRef(false);
+  const wasActive = useRef(false);
+  useEffect(() => {
+    if (wasActive.current && !isActive && fieldRef.current) {
+      refocusing.current = true;
+      fieldRef.current.focus();
+      refocusing.current = false;
+    }
+    wasActive.current = isActive;
+  }, [isActive]);
+
   const open = () => {
     if (props.disabled || isActive) return;
     setIsActive(true);
+  };
+  const onFieldFocus = () => {
+    if (!refocusing.current) open();
+  };
+  const onFieldKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    open();
+  };
+
+  // One option is in the tab order (the last one focused, else the chosen
+  // one, else the first); arrow keys, Home and End move between them.
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const [focusedIndex, setFocusedIndex] = useState(-1);
+  const [focusedList, setFocusedList] = useState(filteredList);
+  if (focusedList !== filteredList) {
+    setFocusedList(filteredList);
+    setFocusedIndex(-1);
+  }
+  const chosenIndex = filteredList.findIndex((o) => labelOf(o) === selectedValue);
+  const tabbableIndex =
+    focusedIndex >= 0 && focusedIndex < filteredList.length ? focusedIndex : Math.max(0, chosenIndex);
+  const focusOption = (index: number) => {
+    const items = listRef.current?.querySelectorAll<HTMLElement>('[role="option"]');
+    if (!items || items.length === 0) return;
+    items[Math.min(Math.max(index, 0), items.length - 1)].focus();
+  };
+  const onListKeyDown = (e: KeyboardEvent) => {
+    const items = [...(listRef.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? [])];
+    const at = items.findIndex((el) => el === document.activeElement);
+    const to =
+      e.key === 'ArrowDown' ? at + 1 : e.key === 'ArrowUp' ? at - 1 : e.key === 'Home' ? 0 : e.key === 'End' ? items.length - 1 : null;
+    if (to === null || at < 0) return;
+    e.preventDefault();
+    focusOption(to);
+  };
+  const onSearchKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'ArrowDown') return;
+    e.preventDefault();
+    focusOption(tabbableIndex);
   };
 
   const choose = (option: DropdownOption) => {
@@ -250,6 +317,8 @@ function CustomDropdownView(props: ViewProps) {
   return (
     <>
       <TextField
+        id={inputId}
+        inputRef={fieldRef}
         fullWidth
         label={props.label}
         placeholder={props.placeholder}
@@ -257,10 +326,16 @@ function CustomDropdownView(props: ViewProps) {
         helperText={props.helperText}
         disabled={props.disabled}
         value={selectedValue}
-        onFocus={open}
+        onFocus={onFieldFocus}
         onClick={open}
+        onKeyDown={onFieldKeyDown}
         slotProps={{
-          htmlInput: { id: `${prefix}customDropdown-input`, readOnly: true },
+          htmlInput: {
+            readOnly: true,
+            role: 'combobox',
+            'aria-haspopup': 'dialog',
+            'aria-expanded': isActive,
+          },
           input: {
             readOnly: true,
             endAdornment: (
@@ -284,6 +359,7 @@ function CustomDropdownView(props: ViewProps) {
             sx: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
           },
           paper: {
+            'aria-labelledby': nameId,
             sx: {
               height: isKeyboardActive ? '90vh' : '60vh',
               transition: 'height 0.2s',
@@ -299,13 +375,14 @@ function CustomDropdownView(props: ViewProps) {
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
           <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.300' }} />
         </Box>
-        <Typography component="h2" sx={{ fontWeight: 700, px: 2, py: 1.5 }}>
+        <Typography id={titleId} component="h2" sx={{ fontWeight: 700, px: 2, py: 1.5 }}>
           {props.dialogLabel}
         </Typography>
         <Divider />
         {props.hasFilter ? (
           <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
             <TextField
+              id={`${prefix}customDropdown-dropdownDialog-search-input`}
               fullWidth
               size="small"
               placeholder="Search"
@@ -313,8 +390,9 @@ function CustomDropdownView(props: ViewProps) {
               onChange={(e) => onSearchChange(e.target.value)}
               onFocus={onSearchFocus}
               onBlur={onSearchBlur}
+              onKeyDown={onSearchKeyDown}
               slotProps={{
-                htmlInput: { id: `${prefix}customDropdown-dropdownDialog-search-input`, autoComplete: 'off' },
+                htmlInput: { autoComplete: 'off', 'aria-labelledby': nameId },
                 input: {
                   startAdornment: (
                     <InputAdornment position="start">
@@ -326,7 +404,7 @@ function CustomDropdownView(props: ViewProps) {
             />
           </Box>
         ) : null}
-        <Box role="listbox" sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box ref={listRef} role="listbox" aria-labelledby={nameId} onKeyDown={onListKeyDown} sx={{ flex: 1, overflowY: 'auto' }}>
           {filteredList.map((option, i) => {
             const offline = option.status === OFFLINE;
             const label = labelOf(option);
@@ -338,7 +416,9 @@ function CustomDropdownView(props: ViewProps) {
                 role="option"
                 aria-selected={chosen}
                 aria-disabled={offline ? true : undefined}
+                tabIndex={i === tabbableIndex ? 0 : -1}
                 disableRipple={offline}
+                onFocus={() => setFocusedIndex(i)}
                 onClick={() => choose(option)}
                 sx={{
                   width: '100%',

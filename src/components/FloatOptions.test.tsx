@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import FloatOptions, { sameOptionList, type FloatOption, type FloatOptionsProps } from './FloatOptions.tsx';
 
@@ -123,5 +124,59 @@ describe('FloatOptions', () => {
     expect(sameOptionList(a, [...a, ...a])).toBe(false);
     expect(sameOptionList(undefined, undefined)).toBe(false);
     expect(sameOptionList(a, undefined)).toBe(false);
+  });
+});
+
+describe('FloatOptions with the keyboard and a screen reader', () => {
+  it('is a dialog named by its title whose options are reached by Tab and run with Enter', async () => {
+    const user = userEvent.setup();
+    const log: string[] = [];
+    render(<Owner log={log} optionsTitle="Main Card Settings" optionsSubtitle="Manage your card" optionsList={options(log)} />);
+    const opener = screen.getByRole('button', { name: 'open sheet' });
+    await user.tab();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('dialog', { name: 'Main Card Settings' })).toBeTruthy();
+
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /Reveal Card Number/ }));
+    await user.tab();
+    const freeze = screen.getByRole('button', { name: 'Freeze Card' });
+    expect(document.activeElement).toBe(freeze);
+    expect(freeze.getAttribute('aria-disabled')).toBe('true');
+    await user.keyboard('{Enter}');
+    expect(log).toEqual(['close', 'freeze-disabled']);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('closes on Escape and gives the focus back to what opened it', async () => {
+    const user = userEvent.setup();
+    const log: string[] = [];
+    render(<Owner log={log} optionsTitle="Get Card Number" optionsList={options(log)} />);
+    await user.click(screen.getByRole('button', { name: 'open sheet' }));
+    await user.keyboard('{Escape}');
+    expect(log).toEqual(['close']);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'open sheet' }));
+  });
+
+  it('names the explanation by its title; Escape closes only the explanation', async () => {
+    const user = userEvent.setup();
+    const log: string[] = [];
+    render(
+      <Owner
+        log={log}
+        optionsTitle="Get Card Number"
+        optionsTitleTooltip={{ title: 'Why a card number?', content: 'Line one' }}
+        optionsList={options(log)}
+      />,
+    );
+    await user.click(screen.getByRole('button', { name: 'open sheet' }));
+    await user.click(screen.getByRole('button', { name: 'More information' }));
+    expect(screen.getByRole('dialog', { name: 'Why a card number?' })).toBeTruthy();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Why a card number?' })).toBeNull());
+    expect(screen.getByRole('dialog', { name: 'Get Card Number' })).toBeTruthy();
+    expect(log).toEqual([]);
   });
 });

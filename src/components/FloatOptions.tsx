@@ -5,7 +5,7 @@
 // (a sheet created with `show` already true waits for the next change). It
 // redraws only when `show`, its own state or the option list by value change;
 // the handlers always run the owner's latest callbacks.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -101,6 +101,9 @@ interface SheetProps {
 
 function Sheet(p: SheetProps) {
   const tooltip = p.optionsTitleTooltip;
+  // The sheet is named by its title, the tooltip dialog by its own.
+  const titleId = useId();
+  const tooltipTitleId = useId();
   return (
     <>
       <Drawer
@@ -111,13 +114,16 @@ function Sheet(p: SheetProps) {
         sx={{ zIndex: FLOAT_OPTIONS_Z_INDEX }}
         slotProps={{
           backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.5)' }, 'data-testid': 'float-options-backdrop' } as object,
-          paper: { sx: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 } },
+          paper: {
+            'aria-labelledby': p.optionsTitle ? titleId : undefined,
+            sx: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+          },
         }}
       >
         <Box role="presentation" data-testid="float-options">
           <Box sx={{ px: 2, pt: 2, pb: 1.5 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-              <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
+              <Typography id={titleId} component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
                 {p.optionsTitle}
               </Typography>
               {tooltip ? (
@@ -183,9 +189,11 @@ function Sheet(p: SheetProps) {
         </Box>
       </Drawer>
       {tooltip ? (
-        <Dialog open={p.showTooltip} onClose={() => p.onTooltip(false)} fullWidth>
+        <Dialog open={p.showTooltip} onClose={() => p.onTooltip(false)} fullWidth aria-labelledby={tooltipTitleId}>
           <Box sx={{ p: 2 }}>
-            <Typography sx={{ fontSize: 14, fontWeight: 700, mb: 1 }}>{tooltip.title}</Typography>
+            <Typography id={tooltipTitleId} component="h2" sx={{ fontSize: 14, fontWeight: 700, mb: 1 }}>
+              {tooltip.title}
+            </Typography>
             <Typography component="div" sx={{ fontSize: 12, whiteSpace: 'pre-line', mb: 2 }}>
               {tooltip.content}
             </Typography>

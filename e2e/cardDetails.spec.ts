@@ -9,7 +9,7 @@ test.describe('card details', () => {
     await expect(page.getByRole('heading', { name: "Here's your new Virtual Credit Card" })).toBeVisible();
     await expect(page.getByText('Activate your card now')).toBeVisible();
     await expect(page.getByText('Your Approved Credit Limit')).toBeVisible();
-    await expect(page.getByTestId('card-detail-limit')).toHaveText('RM 8,000.00');
+    await expect(page.getByTestId('card-detail-limit')).toHaveText('RM 8000.00');
     await expect(page.getByTestId('card-detail-card').getByRole('img', { name: 'Card' })).toBeVisible();
     // Shown in place: the route stays "/" and the header shows no back arrow.
     expect(new URL(page.url()).hash).toBe('#/');

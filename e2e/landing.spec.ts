@@ -98,7 +98,7 @@ test.describe('destinations shown in place at "/"', () => {
     await launch(sim, 'approvedCard');
     await expectInPlace(page, 'CardDetails');
     if ((await shownScreen(page, 'CardDetailsScreen')) === 'built') {
-      await expect(page.getByText(/8,000\.00/)).toBeVisible();
+      await expect(page.getByText(/RM 8000\.00/)).toBeVisible();
     }
     expect(await callsOf(sim, 'checkCardApproval')).toEqual([200]);
     await sim.checkA11y();

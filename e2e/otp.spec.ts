@@ -1,10 +1,14 @@
-// The OTP screen on the road the app really takes to it: an approved card is
-// activated from the card details through PIN creation and "/otp", against
-// the simulated host and back end. Every code the simulated bank sends is
-// "123456".
+// The OTP screen on the roads the app really takes to it, against the
+// simulated host and back end: an approved card is activated from the card
+// details through PIN creation and "/otp"; a PIN lock is reset through the
+// re-verification challenge. The codes are those the simulated bank "sent",
+// read from its SMS control.
 import { test, expect } from './helpers/fixtures.ts';
+import { aWrongCode, lastSms, otpCode } from './helpers/sim.ts';
+import { TOO_MANY_TRIES, WRONG_CODE_LIMIT } from '../sim/backend/services/otpCodes.ts';
+import { scenarios } from '../sim/scenarios.ts';
 
-const SIM_OTP_CODE = '123456';
+const route = (page: import('@playwright/test').Page) => page.locator('main').getAttribute('data-route');
 
 test.describe('the OTP screen', () => {
   test('activates an approved card: a wrong code first, then the right one', async ({ page, sim, pageConsole }) => {
@@ -31,15 +35,18 @@ test.describe('the OTP screen', () => {
     await expect(code).toHaveValue('12');
     await expect(next).toBeDisabled();
 
+    const sent = await otpCode(page);
+    expect((await lastSms(page)).text).toContain(`Your one-time password is ${sent} to activate your virtual credit card.`);
+    const wrong = aWrongCode(sent);
     await code.fill('');
-    await code.pressSequentially('000000');
+    await code.pressSequentially(wrong);
     await next.click();
     await expect(page.getByTestId('otp-error')).toHaveText('[OTP001] User entered wrong OTP.');
-    await expect(code).toHaveValue('000000');
+    await expect(code).toHaveValue(wrong);
     // The key pair made for the failed activation is deleted after the text shows.
     await expect.poll(async () => (await sim.bridgeCalls('deleteKeypair')).length).toBeGreaterThan(0);
 
-    await code.fill(SIM_OTP_CODE);
+    await code.fill(sent);
     await next.click();
     await expect(page).toHaveURL(/#\/cardDetails$/);
     await expect(page.locator('#cardDetail-start')).toBeVisible();
@@ -61,5 +68,93 @@ test.describe('the OTP screen', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await sim.backendLog('requestCardActivationTac')).toHaveLength(1);
     await sim.checkA11y();
+  });
+
+  test('after the wrong codes a reference takes, even the right one is refused; a resent code activates the card', async ({ page, sim }) => {
+    await page.clock.install();
+    await sim.startOn('approvedCard');
+    await sim.clearBackendLog();
+    await page.locator('#cardDetail-activate').click();
+    await page.getByLabel('6-digit PIN', { exact: true }).fill('135790');
+    await page.getByLabel('Confirm 6-digit PIN').fill('135790');
+    await page.getByRole('button', { name: 'Create Now' }).click();
+    const code = page.getByTestId('otp-code');
+    const next = page.getByRole('button', { name: 'Next' });
+    const error = page.getByTestId('otp-error');
+    const first = await otpCode(page);
+    const reference = await page.evaluate(() => localStorage.getItem('otpUuid'));
+
+    for (let i = 0; i < WRONG_CODE_LIMIT; i++) {
+      await code.fill(aWrongCode(first));
+      await next.click();
+      await expect(error).toHaveText('[OTP001] User entered wrong OTP.');
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      // Each failed activation drops its key pair; wait for it before the next try.
+      await expect.poll(async () => (await sim.bridgeCalls('deleteKeypair')).length).toBe(i + 1);
+    }
+    await code.fill(first);
+    await next.click();
+    await expect(error).toHaveText(TOO_MANY_TRIES);
+    expect((await sim.backendLog('activateCard')).map((e) => e.status)).toEqual(Array(WRONG_CODE_LIMIT + 1).fill(400));
+
+    // The resend after the minute's lock sends a new code, which activates the card.
+    await page.clock.fastForward('01:01');
+    await page.getByRole('button', { name: 'RESEND CODE' }).click();
+    const second = await otpCode(page, reference ?? undefined);
+    await code.fill(second);
+    await next.click();
+    await expect(page).toHaveURL(/#\/cardDetails$/);
+    expect((await sim.backendLog('requestCardActivationTac')).map((e) => e.status)).toEqual([200, 200]);
+  });
+
+  // No screen of the application journey that starts a challenge on a refused
+  // call is built yet; the PIN reset after a lock is the challenge the app
+  // takes today, and its reset call is a protected one.
+  test('a protected call refused with the expired token: "/otp" with the simulator\'s code gives a new token, and the call then succeeds', async ({ page, sim, pageConsole }) => {
+    const who = scenarios.cardholderNoKeyPair;
+    await sim.startOn('cardholderNoKeyPair');
+    await sim.clearBackendLog();
+    const pin = page.getByLabel('6-digit PIN');
+    for (let i = 0; i < 3; i++) {
+      await pin.fill('');
+      await pin.click();
+      await page.keyboard.type('000000');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      if (i < 2) await expect(page.getByText(`Invalid PIN. You have ${2 - i} attempt(s) left.`)).toBeVisible();
+    }
+    const lock = page.getByRole('dialog');
+    await expect(lock).toContainText('You have entered your PIN incorrectly 3 times.');
+
+    // Meanwhile the host's token expires: the reset's protected call is refused with it.
+    const expired = await page.request.post('/qpx-sim/token/expire', { data: {} });
+    expect(expired.ok()).toBe(true);
+    const refused = await page.request.post('/qpx/onboard/protected/v2/forms/retrieve-pin', {
+      headers: { 'partner-key': who.partnerKey, Authorization: `Bearer ${who.apiToken}` },
+      data: {},
+    });
+    expect(refused.status()).toBe(401);
+    expect(await refused.json()).toMatchObject({ error: 'Expired JWT token: exp <= now' });
+
+    await lock.getByRole('button', { name: 'Proceed' }).click();
+    await expect.poll(() => route(page)).toBe('/otp');
+    await expect.poll(async () => (await sim.backendLog('requestOtp')).map((e) => e.status)).toEqual([200]);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('otpUuid'))).toMatch(/^[0-9a-f-]{36}$/);
+    await page.getByTestId('otp-code').pressSequentially(await otpCode(page));
+    await page.getByRole('button', { name: 'Next' }).click();
+
+    // The new token went to the host before the continuation asked the host to check the user.
+    await expect.poll(() => route(page)).toBe('/createPin');
+    const calls = (await sim.bridgeCalls()).map((c) => c.member);
+    expect(calls.filter((m) => m === 'setApiToken')).toHaveLength(1);
+    expect(calls.indexOf('setApiToken')).toBeLessThan(calls.indexOf('userAuthentication'));
+    expect((await sim.hostState())?.tokenChanged).toBe(true);
+
+    await page.getByLabel('6-digit PIN', { exact: true }).fill('112233');
+    await page.getByLabel('Confirm 6-digit PIN').fill('112233');
+    await page.getByRole('button', { name: 'Create Now' }).click();
+    await expect(page.getByRole('dialog', { name: 'PIN changed successfully' })).toBeVisible();
+    // The same call, refused with the expired token, went through with the new one.
+    expect((await sim.backendLog('retrievePin')).map((e) => e.status)).toEqual([401, 200]);
+    expect(pageConsole.pageErrors).toEqual([]);
   });
 });

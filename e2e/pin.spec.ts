@@ -1,12 +1,44 @@
-// PIN entry and PIN change on the simulated host and back end, typed on the
-// real keyboard.
+// PIN entry, PIN change, forgotten PIN and the reset after a PIN lock on the
+// simulated host and back end, typed on the real keyboard.
+import type { Page } from '@playwright/test';
 import { test, expect } from './helpers/fixtures.ts';
 import { SIM_CARD_PIN } from '../sim/backend/services/pin.ts';
+import { otpCode } from './helpers/sim.ts';
+import { scenarios } from '../sim/scenarios.ts';
 
-const route = (page: import('@playwright/test').Page) => page.locator('main').getAttribute('data-route');
+const route = (page: Page) => page.locator('main').getAttribute('data-route');
+
+/** Types a new PIN and its confirmation on PIN creation and submits them. */
+async function createPin(page: Page, pin: string) {
+  await page.getByLabel('6-digit PIN', { exact: true }).click();
+  await page.keyboard.type(pin);
+  await page.getByLabel('Confirm 6-digit PIN').click();
+  await page.keyboard.type(pin);
+  await page.getByRole('button', { name: 'Create Now' }).click();
+}
+
+/** The success dialog of PIN creation, closed by its button: the dashboard (its stand-in page). */
+async function pinChanged(page: Page) {
+  const dialog = page.getByRole('dialog', { name: 'PIN changed successfully' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => route(page)).toBe('/dashboard');
+  await expect(page.getByText('This screen is not built yet.')).toBeVisible();
+}
+
+/** Proves a PIN at "/enterPin" (opened by its address): the bank takes it and the dashboard opens. */
+async function pinTaken(page: Page, pin: string) {
+  await page.evaluate(() => void (window.location.hash = '#/enterPin'));
+  await page.getByLabel('6-digit PIN').click();
+  await page.keyboard.type(pin);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect.poll(() => route(page)).toBe('/dashboard');
+}
 
 test('PIN entry at landing (device without a key pair): a wrong PIN shows the attempts left, renews then drops the key pair; the right PIN enrols and opens the dashboard', async ({ page, sim, pageConsole }) => {
   await sim.startOn('activeCardholder', { hostOverrides: { hasKeyPair: false } });
+  // The back end's log outlives a scenario seed: only this test's calls count.
+  await sim.clearBackendLog();
   const field = page.getByLabel('6-digit PIN');
   await field.click();
   await page.keyboard.type('12a4');
@@ -64,5 +96,105 @@ test('PIN change: a wrong current PIN offers Forgot PIN; the right one leads to 
   await page.getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => route(page)).toBe('/dashboard');
   expect((await sim.backendLog('changePin')).at(-1)?.outcome).toBe('accepted');
+  expect(pageConsole.pageErrors).toEqual([]);
+});
+
+// The dashboard's "Forgot PIN" is not built yet: the screen is opened by its
+// address once the app has landed.
+test('forgotten PIN: the last four MyKad digits, a wrong set refused by the bank, the right one resets the PIN', async ({ page, sim, pageConsole }) => {
+  const lastFour = scenarios.activeCardholder.icNo.slice(-4);
+  await sim.startOn('activeCardholder');
+  await expect.poll(() => route(page)).toBe('/');
+  await sim.clearBackendLog();
+  await page.evaluate(() => void (window.location.hash = '#/forgotPin'));
+  await expect(page.getByText('In order to reset your PIN, please enter the last 4 digits of your Malaysian MyKad No. (NRIC number).')).toBeVisible();
+  const digits = page.getByLabel('Last 4 digits of MyKad No. (NRIC )');
+  const next = page.getByRole('button', { name: 'Next' });
+  await digits.click();
+  await page.keyboard.type('12a3');
+  await expect(digits).toHaveValue('123');
+  await expect(page.getByText('Last 4 digits of MyKad No. (NRIC ) must be 4 numbers')).toBeVisible();
+  await expect(next).toBeDisabled();
+  await page.keyboard.type('4');
+  await next.click();
+
+  // The bank judges the digits when the new PIN is sent.
+  await expect.poll(() => route(page)).toBe('/createPin');
+  await createPin(page, '778899');
+  const refused = page.getByRole('dialog');
+  await expect(refused).toContainText('Invalid MyKad No. Please try again.');
+  await refused.getByRole('button', { name: 'Back' }).click();
+  await expect(refused).toBeHidden();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => route(page)).toBe('/forgotPin');
+
+  await page.getByLabel('Last 4 digits of MyKad No. (NRIC )').click();
+  await page.keyboard.type(lastFour);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(() => route(page)).toBe('/createPin');
+  await createPin(page, '778899');
+  await pinChanged(page);
+  expect((await sim.backendLog('forgotPin')).map((e) => e.status)).toEqual([400, 200]);
+  expect(await sim.backendLog('changePin')).toEqual([]);
+
+  await pinTaken(page, '778899');
+  expect(pageConsole.pageErrors).toEqual([]);
+});
+
+test('three wrong PINs: the lock dialog, the challenge with the simulator\'s code, a failed device check retried, and the reset', async ({ page, sim, pageConsole }) => {
+  await sim.startOn('cardholderNoKeyPair');
+  await sim.clearBackendLog();
+  const field = page.getByLabel('6-digit PIN');
+  const submit = page.getByRole('button', { name: 'Submit' });
+  for (const left of [2, 1]) {
+    await field.fill('');
+    await field.click();
+    await page.keyboard.type('000000');
+    await submit.click();
+    await expect(page.getByText(`Invalid PIN. You have ${left} attempt(s) left.`)).toBeVisible();
+  }
+  await field.fill('');
+  await field.click();
+  await page.keyboard.type('000000');
+  await submit.click();
+  const lock = page.getByRole('dialog');
+  await expect(lock).toContainText('You have entered your PIN incorrectly 3 times. Please proceed to reset pin.');
+  expect(await route(page)).toBe('/');
+  await lock.getByRole('button', { name: 'Proceed' }).click();
+
+  // The challenge: an SMS code to the applicant's number, no host check before it is valid.
+  await expect.poll(() => route(page)).toBe('/otp');
+  await expect(page.getByRole('heading', { name: 'How can the Bank reach me?' })).toBeVisible();
+  await expect.poll(async () => (await sim.backendLog('requestOtp')).map((e) => e.status)).toEqual([200]);
+  expect(await sim.bridgeCalls('userAuthentication')).toEqual([]);
+  await sim.setNextUserAuth('failed');
+  await page.getByTestId('otp-code').pressSequentially(await otpCode(page));
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  // The host's check after the code fails: the OTP screen's overlay goes and the failure shows; RETRY asks again.
+  const failed = page.getByRole('dialog', {
+    name: 'Virtual Credit Card can only be accessed once you have successfully passed the device authentication process.',
+  });
+  await expect(failed).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(await route(page)).toBe('/otp');
+  expect((await sim.hostState())?.tokenChanged).toBe(true);
+  await failed.getByRole('button', { name: 'RETRY' }).click();
+
+  await expect.poll(() => route(page)).toBe('/createPin');
+  expect(await sim.bridgeCalls('userAuthentication')).toHaveLength(2);
+  // Reached only by the reset: no back arrow.
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  const keyStepsBefore = (await sim.bridgeCalls()).length;
+  await createPin(page, '112233');
+  await pinChanged(page);
+  expect((await sim.backendLog('retrievePin')).map((e) => e.status)).toEqual([200]);
+  const keySteps = (await sim.bridgeCalls())
+    .slice(keyStepsBefore)
+    .map((c) => c.member)
+    .filter((m) => m === 'deleteKeypair' || m === 'generateKeypair' || m === 'getPubKey');
+  expect(keySteps).toEqual(['deleteKeypair', 'generateKeypair', 'getPubKey']);
+
+  await pinTaken(page, '112233');
   expect(pageConsole.pageErrors).toEqual([]);
 });

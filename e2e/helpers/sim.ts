@@ -6,9 +6,11 @@ import type { ScenarioName } from '../../sim/scenarios.ts';
 import type { SimCall, SimHostOverrides } from '../../sim/host/types.ts';
 import type { CaptureKind, MemberSetting, UserAuthAnswer } from '../../sim/host/hostScenarios.ts';
 import type { BridgeMember } from '../../src/services/bridge.ts';
+import type { SentSms } from '../../sim/backend/state.ts';
 import '../../sim/host/types.ts';
 
-export type { ScenarioName, SimCall, SimHostOverrides };
+export type { ScenarioName, SentSms, SimCall, SimHostOverrides };
+export { aWrongCode } from '../../sim/backend/services/otpCodes.ts';
 
 type RequestSource = Page | APIRequestContext;
 
@@ -45,7 +47,11 @@ export interface StartOptions {
  * with an init script, so they also hold after a reload of the page.
  */
 export async function startOn(page: Page, scenario: ScenarioName, options: StartOptions = {}): Promise<void> {
-  if (!options.keepBackend) await seedScenario(page, scenario);
+  if (!options.keepBackend) {
+    await seedScenario(page, scenario);
+    // The back end's log outlives a seed: each launch starts with an empty one.
+    await clearBackendLog(page);
+  }
   if (options.hostOverrides) {
     await page.addInitScript((o) => {
       window.__qpxSimOverrides = o;
@@ -116,6 +122,48 @@ export async function backendLog(source: RequestSource, call?: string): Promise<
 
 export async function clearBackendLog(source: RequestSource): Promise<void> {
   await okJson(await requestOf(source).delete('/qpx-sim/log'), 'DELETE /qpx-sim/log');
+}
+
+/**
+ * The SMS the simulated bank sent last, or the one of a reference; undefined
+ * when there is none. `origin` names another server than the test's own.
+ */
+export async function sentSms(source: RequestSource, otpId?: string, origin = ''): Promise<SentSms | undefined> {
+  const path = otpId === undefined ? '/qpx-sim/sms' : `/qpx-sim/sms?otpId=${encodeURIComponent(otpId)}`;
+  const res = await requestOf(source).get(origin + path);
+  if (res.status() === 404) return undefined;
+  const body = (await okJson(res, `GET ${path}`)) as { sms: SentSms };
+  return body.sms;
+}
+
+/** The latest SMS the simulated bank sent (waits for one). */
+export async function lastSms(source: RequestSource, origin = ''): Promise<SentSms> {
+  let sms: SentSms | undefined;
+  await expect.poll(async () => (sms = await sentSms(source, undefined, origin)), { message: 'an SMS sent by the simulated bank' }).toBeDefined();
+  return sms!;
+}
+
+/**
+ * The code of the one-time password the app holds the reference of ("otpUuid"
+ * in the web view's local storage), read from the SMS that the simulated bank
+ * serving the app's page sent for it; waits until the app holds the reference
+ * of a sent SMS, other than `not` when given (the one before a resend).
+ */
+export async function otpCode(target: Page | Frame, not?: string): Promise<string> {
+  const request = ('page' in target ? target.page() : target).request;
+  const origin = new URL(target.url()).origin;
+  let sms: SentSms | undefined;
+  await expect
+    .poll(
+      async () => {
+        const otpId = await target.evaluate(() => localStorage.getItem('otpUuid'));
+        sms = otpId && otpId !== not ? await sentSms(request, otpId, origin) : undefined;
+        return sms?.code;
+      },
+      { message: 'the code of the reference the app holds' },
+    )
+    .toMatch(/^\d{6}$/);
+  return sms!.code;
 }
 
 /** The bridge calls the app has made so far (redacted as the host records them); optionally of one member. */

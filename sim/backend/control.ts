@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { isScenarioName } from '../scenarios.ts';
 import { parseFault } from './faults.ts';
 import { isPublicKey } from './simCrypto.ts';
+import { latestSms, smsFor } from './services/otpCodes.ts';
 import type { SimBackend } from './app.ts';
 
 async function jsonBody(req: Request): Promise<Record<string, unknown>> {
@@ -63,6 +64,14 @@ export function registerControl(app: Hono, sim: SimBackend): void {
     return c.json({ ok: true, expired: count });
   });
 
+  // The SMS the bank "sent": the latest one, or the one of a reference (`?otpId=`).
+  app.get('/qpx-sim/sms', (c) => {
+    const otpId = c.req.query('otpId');
+    const sms = otpId === undefined ? latestSms(sim.state) : smsFor(sim.state, otpId);
+    if (!sms) return c.json({ ok: false, error: otpId === undefined ? 'No SMS sent yet' : 'No SMS for that reference' }, 404);
+    return c.json({ ok: true, sms });
+  });
+
   app.get('/qpx-sim/state', (c) => {
     const s = sim.state;
     return c.json({
@@ -76,6 +85,7 @@ export function registerControl(app: Hono, sim: SimBackend): void {
         payments: s.payments.length,
         tokens: s.tokens.size,
         otps: s.otps.size,
+        sms: s.sms.length,
         enrolledKeys: [...s.devices.values()].filter((d) => d.pubKey).length,
         simulatedKeys: sim.simKeys.size,
       },

@@ -116,10 +116,28 @@ export interface TokenRecord {
   deviceUuid?: string;
 }
 
+/** What a code was sent for: an SMS to a number, a card activation of a form, or a device's PIN action. */
+export type OtpKind = 'sms' | 'activation' | 'device';
+
 export interface OtpRecord {
+  kind: OtpKind;
   tac: string;
   deviceUuid?: string;
   mobileNo?: string;
+  formUuid?: string;
+  /** Wrong tries so far. */
+  wrongTries: number;
+  /** Set by the last wrong try allowed: every later try is refused, the right code too. */
+  spent: boolean;
+}
+
+/** An SMS the simulated bank "sent": the text the customer reads, and its code. */
+export interface SentSms {
+  otpId: string;
+  kind: OtpKind;
+  code: string;
+  text: string;
+  at: string;
 }
 
 export interface AuditRecord {
@@ -143,6 +161,8 @@ export interface SimState {
   payments: PaymentRecord[];
   tokens: Map<string, TokenRecord>;
   otps: Map<string, OtpRecord>;
+  /** The SMS the bank sent, oldest first (the latest few only). */
+  sms: SentSms[];
   /** Audit entries of enrolled devices opening the card (auditUser). */
   audits: AuditRecord[];
   /** Calls (by name) that fail in this scenario however often they are made. */
@@ -160,6 +180,7 @@ export function emptyState(scenario: ScenarioName): SimState {
     payments: [],
     tokens: new Map(),
     otps: new Map(),
+    sms: [],
     audits: [],
     outages: new Map(),
   };

@@ -4,6 +4,7 @@
 import { bankCode, bankError, ok, type ServiceRegistration } from '../router.ts';
 import { profileOf } from '../state.ts';
 import { NOT_EXISTS, PROFILE_MISMATCH, outageAware, signedCustomer } from './common.ts';
+import { issueCode } from './otpCodes.ts';
 
 export { NOT_EXISTS, PROFILE_MISMATCH };
 
@@ -37,9 +38,9 @@ export const registerAuth: ServiceRegistration = (router) => {
     });
   });
 
+  // The code of a PIN change or reset on the OTP screen, checked by changePin and forgotPin (pin.ts).
   r.call('requestDeviceOtp', ({ state, params }) => {
-    const otpId = crypto.randomUUID();
-    state.otps.set(otpId, { tac: '123456', deviceUuid: params.deviceUuid });
+    const otpId = issueCode(state, { kind: 'device', deviceUuid: params.deviceUuid });
     return ok({ otpId });
   });
 

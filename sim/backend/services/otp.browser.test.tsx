@@ -18,8 +18,12 @@ import { generateBindDevicePayload } from '../../../src/app/landing/records.ts';
 import OtpScreen from '../../../src/screens/security/OtpScreen.tsx';
 import { OtpChallenge } from '../../../src/screens/security/otpChallenge.ts';
 
-// SIM_OTP_CODE of ./otp.ts (not imported: that module is server code).
-const SIM_OTP_CODE = '123456';
+/** The code of the SMS the simulated bank sent for a reference, read from its control. */
+async function sentCode(otpId: string): Promise<string> {
+  const res = await fetch(`/qpx-sim/sms?otpId=${encodeURIComponent(otpId)}`);
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { sms: { code: string } }).sms.code;
+}
 
 let token: string;
 let deviceUuid: string;
@@ -73,7 +77,7 @@ afterEach(() => {
 async function enterCode() {
   const field = await screen.findByTestId('otp-code');
   await waitFor(() => expect(localStorage.getItem('otpUuid')).toMatch(/^[0-9a-f-]{36}$/));
-  await userEvent.type(field, SIM_OTP_CODE);
+  await userEvent.type(field, await sentCode(localStorage.getItem('otpUuid')!));
   await userEvent.click(screen.getByRole('button', { name: 'Next' }));
 }
 

@@ -1,6 +1,6 @@
 // The OTP endpoints of the simulated bank, driven by the client's own request
 // layer and the OTP screen's flow, in-process.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { generateKeyPairSync } from 'node:crypto';
 import { createSimBackend, type SimBackend } from '../app.ts';
 import { simAdapter } from '../testAdapter.ts';
@@ -15,7 +15,8 @@ import { harness } from '../../../src/screens/security/otp/testPorts.ts';
 import type { OtpExtras } from '../../../src/screens/security/otp/ports.ts';
 import { generateBindDevicePayload } from '../../../src/app/landing/records.ts';
 import { asEncrypted } from '../../../src/app/state/index.ts';
-import { SIM_OTP_CODE } from './otp.ts';
+import { aWrongCode, freshCode, latestSms, smsFor, TOO_MANY_TRIES, WRONG_CODE_LIMIT } from './otpCodes.ts';
+import { SIM_CARD_PIN } from './pin.ts';
 
 const id = scenarios.newApplicant;
 const pubKey = generateKeyPairSync('ec', { namedCurve: 'P-256' }).publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
@@ -76,6 +77,10 @@ async function smsCode(mobileNo = '+60123456789') {
   return res.data.otpId;
 }
 
+/** The code the bank sent for the reference the OTP screen holds. */
+const heldCode = (h: ReturnType<typeof harness>) => smsFor(sim.state, h.reference.value)!.code;
+const codeOf = (otpId: string) => smsFor(sim.state, otpId)!.code;
+
 const validation = (uuid: string, tac: string, mobileNo = '+60123456789') => ({
   uuid, formId: 'f', deviceId: id.deviceUuid, partnerId: id.partnerId, transactionTypeCode: 'VERI_OTP',
   signedData: { mobileNo, formId: 'f', deviceId: id.deviceUuid, transactionTypeCode: 'VERI_OTP' }, tac,
@@ -101,7 +106,7 @@ describe('a re-verification challenge against the simulated bank', () => {
     await flow.arrive();
     expect(h.reference.value).toMatch(/^[0-9a-f-]{36}$/);
 
-    await flow.submit(SIM_OTP_CODE);
+    await flow.submit(heldCode(h));
     expect(hostCalls).toEqual(['setApiToken', 'continuation']);
     expect(tokenSeenByContinuation).toMatch(/^sim-token-/);
     expect(state.tokens.get(tokenSeenByContinuation)?.expired).toBe(false);
@@ -112,10 +117,10 @@ describe('a re-verification challenge against the simulated bank', () => {
   it('refuses a wrong code as the bank does, then takes the right one once', async () => {
     const { h, flow } = realFlow({ isChallenge: true, submit: (() => hostCalls.push('continuation')) as never });
     await flow.arrive();
-    await flow.submit('000000');
+    await flow.submit(aWrongCode(heldCode(h)));
     expect(h.log).toContain('error:[OTP001] User entered wrong OTP.');
     expect(hostCalls).toEqual([]);
-    await flow.submit(SIM_OTP_CODE);
+    await flow.submit(heldCode(h));
     expect(hostCalls).toEqual(['setApiToken', 'continuation']);
   });
 });
@@ -123,15 +128,15 @@ describe('a re-verification challenge against the simulated bank', () => {
 describe('the OTP endpoints', () => {
   it('uses a code up and answers a wrong or spent one with SOTP0002', async () => {
     const otpId = await smsCode();
-    await expect(validateOtp(validation(otpId, '999999'))).rejects.toEqual({ code: 'SOTP0002', message: 'Invalid TAC' });
-    const res = await validateOtp(validation(otpId, SIM_OTP_CODE));
+    await expect(validateOtp(validation(otpId, aWrongCode(codeOf(otpId))))).rejects.toEqual({ code: 'SOTP0002', message: 'Invalid TAC' });
+    const res = await validateOtp(validation(otpId, codeOf(otpId)));
     expect((res.data as { accessToken: string }).accessToken).toMatch(/^sim-token-/);
-    await expect(validateOtp(validation(otpId, SIM_OTP_CODE))).rejects.toMatchObject({ code: 'SOTP0002' });
+    await expect(validateOtp(validation(otpId, codeOf(otpId)))).rejects.toMatchObject({ code: 'SOTP0002' });
   });
 
   it('refuses a code checked for another number than it went to', async () => {
     const otpId = await smsCode('+60123456789');
-    await expect(validateOtp(validation(otpId, SIM_OTP_CODE, '+60199999999'))).rejects.toMatchObject({ code: 'SOTP0002' });
+    await expect(validateOtp(validation(otpId, codeOf(otpId), '+60199999999'))).rejects.toMatchObject({ code: 'SOTP0002' });
   });
 
   it('refuses an SMS request for a number with its dash', async () => {
@@ -149,7 +154,7 @@ describe('the OTP endpoints', () => {
     );
     await flow.arrive();
     expect(h.state().hostMobile).toBe('+60187776666');
-    await flow.submit(SIM_OTP_CODE);
+    await flow.submit(heldCode(h));
     expect(h.log.at(-1)).toBe('push:/');
     expect(h.state().mobileNo).toBe('+60187776666');
     expect(sim.state.devices.get(mid.deviceUuid)?.mobile).toBe('+60187776666');
@@ -163,13 +168,120 @@ describe('the OTP endpoints', () => {
     const encPin = asEncrypted(rsaEncrypt('135790'));
     const { h, flow } = realFlow({}, { ...applicant, deviceUuid: who.deviceUuid, icNo: who.icNo, formUuid: 'form-approved-0004', encPin } as never);
     await flow.arrive();
-    await flow.submit('111111');
+    const first = h.reference.value;
+    await flow.submit(aWrongCode(heldCode(h)));
     expect(h.log).toContain('error:[OTP001] User entered wrong OTP.');
     expect(h.state().encPin).toBe(encPin);
     await flow.resend();
-    await flow.submit(SIM_OTP_CODE);
+    expect(h.reference.value).not.toBe(first);
+    await flow.submit(heldCode(h));
     expect(h.log.at(-1)).toBe('push:/cardDetails');
     expect(sim.state.devices.get(who.deviceUuid)).toMatchObject({ profileId: who.icNo, pubKey });
     expect(sim.state.applications.get('form-approved-0004')?.onboardingStatus).toBe('ACT');
+    // The PIN chosen at activation is the one the bank checks afterwards.
+    const enrol = (p: string) => gw.enrollPubKey(who.deviceUuid, { encPin: asEncrypted(rsaEncrypt(p)), pubKey });
+    await expect(enrol(SIM_CARD_PIN)).rejects.toMatch(/attempt\(s\) left/);
+    await expect(enrol('135790')).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe('the codes the bank sends', () => {
+  const sms = async (path: string) => {
+    const res = await sim.app.request(path);
+    return { status: res.status, body: (await res.json()) as { ok: boolean; sms?: { otpId: string; code: string; text: string; kind: string } } };
+  };
+
+  it('sends a fresh six-digit code with each request and tells it through the control, latest and by reference', async () => {
+    const ids = [await smsCode(), await smsCode('+60199999999'), await smsCode('+60188888888')];
+    expect(new Set(ids).size).toBe(3);
+    const codes = ids.map(codeOf);
+    for (const c of codes) expect(c).toMatch(/^\d{6}$/);
+    // Three codes out of a million: alike only by a fault (a fixed or counted code).
+    expect(new Set(codes).size).toBe(3);
+
+    const latest = await sms('/qpx-sim/sms');
+    expect(latest.status).toBe(200);
+    expect(latest.body.sms).toMatchObject({ otpId: ids[2], code: codes[2], kind: 'sms' });
+    expect(latest.body.sms?.text).toContain(`Your one-time password is ${codes[2]} `);
+    const first = await sms(`/qpx-sim/sms?otpId=${ids[0]}`);
+    expect(first.body.sms).toMatchObject({ otpId: ids[0], code: codes[0] });
+    expect(latestSms(sim.state)?.otpId).toBe(ids[2]);
+    expect((await sms('/qpx-sim/sms?otpId=not-a-reference')).status).toBe(404);
+  });
+
+  it.each([
+    [[7], '000007'],
+    [[999_999], '999999'],
+    [[4_293_999_999], '999999'],
+    // The values above the last whole million would favour the low codes: drawn again.
+    [[4_294_000_000, 4_294_967_295, 123_456], '123456'],
+  ])('draws the code from random values %j as %s', (values, code) => {
+    const draw = vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(cell: T): T => {
+      (cell as unknown as Uint32Array)[0] = values[draw.mock.calls.length - 1];
+      return cell;
+    });
+    try {
+      expect(freshCode()).toBe(code);
+      expect(draw).toHaveBeenCalledTimes(values.length);
+    } finally {
+      draw.mockRestore();
+    }
+  });
+
+  it('says what a code is for, and nothing secret but the code', async () => {
+    sim.reset('approvedCard');
+    installHost('approvedCard');
+    const { otpId } = (await gw.requestCardActivationTac<{ otpId: string }>('form-approved-0004')).data;
+    const text = smsFor(sim.state, otpId)!.text;
+    expect(text).toMatch(/^RM0 Merinth Bank: Your one-time password is \d{6} to activate your virtual credit card\. Ref: [0-9A-F]{6}\. /);
+    const who = scenarios.approvedCard;
+    for (const secret of [who.apiToken, who.partnerKey, who.icNo, who.deviceUuid, otpId]) expect(text).not.toContain(secret);
+  });
+
+  it('starts afresh with a scenario seed', async () => {
+    await smsCode();
+    sim.reset('newApplicant');
+    expect((await sms('/qpx-sim/sms')).status).toBe(404);
+  });
+
+  it('spends a reference at the last wrong code allowed: then even the right code is refused, until a new code is asked for', async () => {
+    const otpId = await smsCode();
+    const right = codeOf(otpId);
+    for (let i = 0; i < WRONG_CODE_LIMIT; i++) {
+      await expect(validateOtp(validation(otpId, aWrongCode(right)))).rejects.toEqual({ code: 'SOTP0002', message: 'Invalid TAC' });
+    }
+    // Not a code the client knows: it reaches the screen as the bank's message.
+    await expect(validateOtp(validation(otpId, right))).rejects.toBe(TOO_MANY_TRIES);
+    await expect(validateOtp(validation(otpId, aWrongCode(right)))).rejects.toBe(TOO_MANY_TRIES);
+    const next = await smsCode();
+    await expect(validateOtp(validation(next, codeOf(next)))).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('takes the right code after fewer wrong ones than the limit', async () => {
+    const otpId = await smsCode();
+    for (let i = 0; i < WRONG_CODE_LIMIT - 1; i++) await expect(validateOtp(validation(otpId, aWrongCode(codeOf(otpId))))).rejects.toMatchObject({ code: 'SOTP0002' });
+    await expect(validateOtp(validation(otpId, codeOf(otpId)))).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('refuses the reference of a code replaced by a newer one to the same number, and keeps those to other numbers', async () => {
+    const stale = await smsCode();
+    const other = await smsCode('+60199999999');
+    const fresh = await smsCode();
+    await expect(validateOtp(validation(stale, codeOf(stale)))).rejects.toEqual({ code: 'SOTP0002', message: 'Invalid TAC' });
+    await expect(validateOtp(validation(fresh, codeOf(fresh)))).resolves.toMatchObject({ status: 200 });
+    await expect(validateOtp(validation(other, codeOf(other), '+60199999999'))).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('the OTP screen shows the spent reference\'s message, and a resent code goes through', async () => {
+    const { h, flow } = realFlow({ isChallenge: true, submit: (() => hostCalls.push('continuation')) as never });
+    await flow.arrive();
+    const wrong = aWrongCode(heldCode(h));
+    for (let i = 0; i < WRONG_CODE_LIMIT; i++) await flow.submit(wrong);
+    await flow.submit(heldCode(h));
+    expect(h.log.at(-1)).toBe(`error:${TOO_MANY_TRIES}`);
+    expect(hostCalls).toEqual([]);
+    await flow.resend();
+    await flow.submit(heldCode(h));
+    expect(hostCalls).toEqual(['setApiToken', 'continuation']);
   });
 });

@@ -3,48 +3,24 @@
 // number change to the bank-held number, the customer inquiry that gives that
 // number, the card activation code and activation, and the two device binds.
 //
-// Every code the simulator sends is SIM_OTP_CODE ("123456"); any other code is
-// refused the way the bank refuses a wrong code (SOTP0002). A code is used up
-// by a successful check.
+// Every request sends a fresh code; a wrong one is refused the way the bank
+// refuses a wrong code (SOTP0002), and a reference takes a few wrong tries
+// only (see otpCodes.ts).
 import { bankCode, bankError, bodyRecord, ok, type SimAnswer, type SimRequest, type ServiceRegistration } from '../router.ts';
-import { issueToken, type DeviceRecord, type OtpRecord, type SimState } from '../state.ts';
+import { issueToken, type DeviceRecord, type SimState } from '../state.ts';
 import { isPublicKey, rsaDecrypt } from '../simCrypto.ts';
 import { outageAware } from './common.ts';
+import { setSimPin } from './pin.ts';
+import { mobileBankingLogin } from './credentials.ts';
+import { issueCode, spendCode } from './otpCodes.ts';
 
-export const SIM_OTP_CODE = '123456';
-export const WRONG_OTP_ERROR = 'Invalid TAC';
+export { WRONG_OTP_ERROR } from './otpCodes.ts';
 export const VERI_OTP = 'VERI_OTP';
 
 const badRequest = (member: string) => bankError(400, 'Bad Request', { message: member });
-const wrongCode = () => bankCode(400, 'SOTP0002', 'TAC is invalid', WRONG_OTP_ERROR);
 const MOBILE = /^\+60\d{8,11}$/;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-// What each code was sent for, beside the state so that a scenario seed starts afresh.
-interface CodePurpose {
-  formUuid?: string;
-}
-const purposes = new WeakMap<SimState, Map<string, CodePurpose>>();
-
-function remember(state: SimState, rec: OtpRecord, purpose: CodePurpose = {}): string {
-  const otpId = crypto.randomUUID();
-  state.otps.set(otpId, rec);
-  let table = purposes.get(state);
-  if (!table) purposes.set(state, (table = new Map()));
-  table.set(otpId, purpose);
-  return otpId;
-}
-
-/** Checks a code against its reference; uses it up when right. Undefined when right, else the refusal. */
-function spendCode(state: SimState, otpId: unknown, tac: unknown, check?: (rec: OtpRecord, purpose: CodePurpose) => boolean): SimAnswer | undefined {
-  const id = text(otpId);
-  const rec = state.otps.get(id);
-  if (!rec || text(tac) !== rec.tac) return wrongCode();
-  if (check && !check(rec, purposes.get(state)?.get(id) ?? {})) return wrongCode();
-  state.otps.delete(id);
-  return undefined;
-}
 
 function signedDataMatches(body: Record<string, unknown>, mobileNo: string): boolean {
   const signed = body.signedData;
@@ -58,7 +34,7 @@ function validateSms(req: SimRequest, mobileNo: string): SimAnswer | undefined {
   const body = bodyRecord(req);
   if (!body || body.transactionTypeCode !== VERI_OTP) return badRequest('transactionTypeCode');
   if (!signedDataMatches(body, mobileNo)) return badRequest('signedData');
-  return spendCode(req.state, body.uuid, body.tac, (rec) => rec.mobileNo === mobileNo);
+  return spendCode(req.state, body.uuid, body.tac, (rec) => rec.kind === 'sms' && rec.mobileNo === mobileNo);
 }
 
 function deviceOfToken(req: SimRequest): string | undefined {
@@ -110,19 +86,23 @@ function activate(req: SimRequest, withDetail: boolean): SimAnswer {
   const app = req.state.applications.get(formUuid);
   if (!app) return bankCode(404, 'ON0404', 'Form not found');
   if (!body) return badRequest('body');
-  const refused = spendCode(req.state, body.otpId, body.tac, (_rec, purpose) => purpose.formUuid === formUuid);
+  const refused = spendCode(req.state, body.otpId, body.tac, (rec) => rec.kind === 'activation' && rec.formUuid === formUuid);
   if (refused) return refused;
   const pin = typeof body.encPin === 'string' ? rsaDecrypt(body.encPin) : undefined;
   if (pin === undefined || !/^\d{6}$/.test(pin)) return badRequest('encPin');
   if (!isPublicKey(body.pubKey)) return badRequest('pubKey');
   if (typeof body.partnerProfileId !== 'string') return badRequest('partnerProfileId');
+  let login: ReturnType<typeof mobileBankingLogin> | undefined;
   if (withDetail) {
     const detail = body.detail;
     if (typeof detail !== 'object' || detail === null || typeof (detail as Record<string, unknown>).mobileUserProfile !== 'object') {
       return badRequest('detail');
     }
+    login = mobileBankingLogin(req.state, app.idNo, detail as Record<string, unknown>);
+    if ('refusal' in login) return login.refusal;
   }
   if (app.onboardingStatus !== 'APP') return bankError(400, 'Application is not approved');
+  if (login && 'create' in login) login.create();
   const device = req.state.devices.get(app.deviceUuid);
   if (device) {
     device.profileId = app.idNo;
@@ -132,6 +112,8 @@ function activate(req: SimRequest, withDetail: boolean): SimAnswer {
   app.onboardingStatus = 'ACT';
   const card = req.state.cards.get(app.idNo);
   if (card) card.active = true;
+  // The PIN chosen at activation is the card PIN from now on.
+  setSimPin(req.state, app.idNo, pin);
   return ok();
 }
 
@@ -144,7 +126,7 @@ export const registerOtp: ServiceRegistration = (router) => {
     if (!body || body.transactionTypeCode !== VERI_OTP) return badRequest('transactionTypeCode');
     if (!MOBILE.test(mobileNo)) return badRequest('mobileNo');
     if (!signedDataMatches(body, mobileNo)) return badRequest('signedData');
-    const otpId = remember(req.state, { tac: SIM_OTP_CODE, mobileNo, deviceUuid: text(body.deviceId) });
+    const otpId = issueCode(req.state, { kind: 'sms', mobileNo, deviceUuid: text(body.deviceId) });
     return ok({ otpId });
   });
 
@@ -183,7 +165,7 @@ export const registerOtp: ServiceRegistration = (router) => {
   r.call('requestCardActivationTac', (req) => {
     const app = req.state.applications.get(req.params.formUuid);
     if (!app) return bankCode(404, 'ON0404', 'Form not found');
-    const otpId = remember(req.state, { tac: SIM_OTP_CODE, deviceUuid: app.deviceUuid }, { formUuid: app.formUuid });
+    const otpId = issueCode(req.state, { kind: 'activation', deviceUuid: app.deviceUuid, formUuid: app.formUuid });
     return ok({ otpId });
   });
 

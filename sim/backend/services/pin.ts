@@ -8,9 +8,17 @@
 // (`profileLocked`, which the customer-profile call reports too). A right PIN
 // clears the count; a reset or a forgotten-PIN change sets a new PIN, clears
 // the count and lifts the lock.
-import { bankError, bodyRecord, ok, type ServiceRegistration, type SimRequest } from '../router.ts';
+//
+// PIN change and forgotten PIN come two ways: from PIN creation, proved by the
+// current PIN or the last four MyKad digits alone, and from the OTP screen,
+// which adds the device code it asked for (`otpId`, `tac`). A request that
+// carries either must carry the unspent code of a device OTP sent for this
+// device (otpCodes.ts); anything else is refused as a wrong code, before the
+// PIN or the digits are looked at.
+import { bankError, bodyRecord, ok, type ServiceRegistration, type SimAnswer, type SimRequest } from '../router.ts';
 import { profileOf, type CustomerRecord, type DeviceRecord, type SimState } from '../state.ts';
 import { isPublicKey, rsaDecrypt } from '../simCrypto.ts';
+import { spendCode } from './otpCodes.ts';
 
 /** The card PIN of every seeded customer until one is set. */
 export const SIM_CARD_PIN = '246802';
@@ -98,6 +106,12 @@ function customerOf(state: SimState, device: DeviceRecord | undefined): Customer
   return profileOf(state, device.deviceUuid) ?? state.customers.get(device.idNo);
 }
 
+/** The device code of a PIN action, when the request carries one: undefined when there is none or it is right. */
+function deviceCodeRefusal(state: SimState, body: Record<string, unknown> | undefined, deviceUuid: string): SimAnswer | undefined {
+  if (body?.otpId === undefined && body?.tac === undefined) return undefined;
+  return spendCode(state, body.otpId, body.tac, (rec) => rec.kind === 'device' && rec.deviceUuid === deviceUuid);
+}
+
 export const registerPin: ServiceRegistration = (r) => {
   // Key enrolment after the PIN: the device must carry a customer profile.
   r.call('enrollPubKey', (req) => {
@@ -177,6 +191,8 @@ export const registerPin: ServiceRegistration = (r) => {
     const newPin = openPin(body?.newEncPin);
     if (oldPin === undefined) return badMember('oldEncPin');
     if (newPin === undefined) return badMember('newEncPin');
+    const wrongCode = deviceCodeRefusal(req.state, body, req.params.deviceUuid);
+    if (wrongCode) return wrongCode;
     const refused = checkPin(req.state, customer, oldPin);
     if (refused) return refused;
     setSimPin(req.state, customer.idNo, newPin);
@@ -189,6 +205,8 @@ export const registerPin: ServiceRegistration = (r) => {
     if (!customer) return bankError(403, 'Unauthorized Access');
     const newPin = openPin(body?.newEncPin);
     if (newPin === undefined) return badMember('newEncPin');
+    const wrongCode = deviceCodeRefusal(req.state, body, req.params.deviceUuid);
+    if (wrongCode) return wrongCode;
     if (typeof body?.idNo !== 'string' || !/^\d{4}$/.test(body.idNo) || !customer.idNo.endsWith(body.idNo)) {
       return bankError(400, WRONG_ID_DIGITS);
     }

@@ -86,7 +86,7 @@ describe('CardDetailsScreen, approved card', () => {
     expect(cardDrawing().getAttribute('alt')).toBe('Card');
 
     await act(async () => approval.resolve({ data: { onboardingStatus: 'APP', creditLimit: '8000.00' } }));
-    expect(limitText()).toBe('RM 8,000.00');
+    expect(limitText()).toBe('RM 8000.00');
     expect(screen.queryByRole('button', { name: "Let's Start" })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
@@ -95,8 +95,8 @@ describe('CardDetailsScreen, approved card', () => {
   });
 
   it.each([
-    ['a limit held in the state or given by the landing', '12000', 'RM 12,000.00'],
-    ['a limit already grouped', '1,234.5', 'RM 1,234.50'],
+    ['a limit held in the state or given by the landing', '12000', 'RM 12000'],
+    ['a limit already grouped', '1,234.5', 'RM 1,234.5'],
   ])('makes no approval call with %s', async (_, creditLimit, shown) => {
     const ports = fakePorts();
     await mount({ ...approved, creditLimit, ports });
@@ -107,7 +107,7 @@ describe('CardDetailsScreen, approved card', () => {
   it('takes a limit that the back end sends as a number', async () => {
     const ports = fakePorts({ checkCardApproval: () => Promise.resolve({ data: { creditLimit: 15000.5 } }) });
     await mount({ ...approved, creditLimit: '', ports });
-    expect(limitText()).toBe('RM 15,000.50');
+    expect(limitText()).toBe('RM 15000.5');
   });
 });
 
@@ -142,7 +142,7 @@ describe('CardDetailsScreen, card picture', () => {
     await flush();
     expect(cardDrawing().tagName.toLowerCase()).toBe('svg');
     expect(screen.getByRole('img', { name: 'Card' })).toBeTruthy();
-    expect(limitText()).toBe('RM 8,000.00');
+    expect(limitText()).toBe('RM 8000.00');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -223,7 +223,7 @@ describe('CardDetailsRoute (composed with the store)', () => {
       { creditLimit: '', formUuid: 'form-1', deviceUuid: 'dev-1' },
       { creditLimit: '8000.00', ports, showLoading: vi.fn(), hideLoading },
     );
-    expect(limitText()).toBe('RM 8,000.00');
+    expect(limitText()).toBe('RM 8000.00');
     expect(ports.checkCardApproval).not.toHaveBeenCalled();
     expect(ports.getCardInfo).toHaveBeenCalledWith('partner-1', 'dev-1');
     // Shown in place, it leaves the landing's overlay off.
@@ -233,7 +233,7 @@ describe('CardDetailsRoute (composed with the store)', () => {
   it('at its own route takes the state\'s limit and activated flag', async () => {
     const ports = fakePorts();
     await mountComposed({ creditLimit: '5000', isCardActivated: false, formUuid: 'form-1', deviceUuid: 'dev-1' }, { ports });
-    expect(limitText()).toBe('RM 5,000.00');
+    expect(limitText()).toBe('RM 5000');
     expect(ports.checkCardApproval).not.toHaveBeenCalled();
   });
 
@@ -250,8 +250,8 @@ describe('CardDetailsRoute (composed with the store)', () => {
 describe('limitLine', () => {
   it.each([
     ['', 'RM '],
-    ['8000.00', 'RM 8,000.00'],
-    // Not an amount: shown as received, as text.
+    ['8000.00', 'RM 8000.00'],
+    // Whatever the bank sends is shown as received.
     ['TBC', 'RM TBC'],
   ])('%j → %j', (limit, line) => {
     expect(limitLine(limit)).toBe(line);

@@ -11,7 +11,6 @@ import { useAppNavigation } from '../../app/routes/navigationContext.ts';
 import { withAppStore, type AppStoreProps } from '../../app/state/connect.tsx';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import type { LoadingProps } from '../../components/loading/withLoading.tsx';
-import { formatAmount } from '../../data/amount.ts';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { readBridgeText } from '../../services/bridge.ts';
 import { checkCardApproval, getCardInfo } from '../../services/gateway.ts';
@@ -26,9 +25,9 @@ const appPorts: CardDetailsPorts = {
   logStep,
 };
 
-/** "RM " and the limit: grouped with two decimals when it is an amount, else as received; "RM " alone while unknown. */
+/** "RM " and the limit exactly as the bank sent it (it arrives formatted for display); "RM " alone while unknown. */
 export function limitLine(creditLimit: string): string {
-  return formatAmount(creditLimit) ?? `RM ${creditLimit}`;
+  return `RM ${creditLimit}`;
 }
 
 export interface CardDetailsScreenProps

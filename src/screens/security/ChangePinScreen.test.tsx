@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import ChangePinScreen from './ChangePinScreen.tsx';
 import ForgotPinScreen from './ForgotPinScreen.tsx';
+import CreatePinScreen from './CreatePinScreen.tsx';
 import { renderPinScreen, shownRoute } from './pin/testScreen.tsx';
-import { fakeBridge, fakeServices, type ServiceScript } from './pin/testPorts.ts';
+import { fakeBridge, fakeEncrypt, fakeServices, type CallLog, type ServiceScript } from './pin/testPorts.ts';
 
 beforeEach(() => void vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -111,5 +112,38 @@ describe('ForgotPinScreen', () => {
     fireEvent.click(button('forgotPin-next'));
     await waitFor(() => expect(shownRoute().route).toBe('/createPin'));
     expect(store.getState().appStore.icNo).toBe('8888');
+  });
+});
+
+describe('a change abandoned after a wrong current PIN, then Forgot PIN', () => {
+  it('resets with the four digits and never sends the wrong current PIN as the old one', async () => {
+    const log: CallLog = [];
+    const services = fakeServices(log, { verifyPin: () => Promise.reject('Invalid PIN. You have 2 attempt(s) left.') });
+    const { store, nav } = renderPinScreen('/changePin', ChangePinScreen, {
+      state: { deviceUuid: 'dev-1', icNo: '850404108888' },
+      ports: { bridge: fakeBridge(log), services, encrypt: fakeEncrypt },
+      screens: { '/forgotPin': ForgotPinScreen, '/createPin': CreatePinScreen },
+    });
+    await waitFor(() => expect(field('changePin-currentPin')).toBeTruthy());
+    type('changePin-currentPin', '111111');
+    fireEvent.click(button('changePin-next'));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Back' }));
+    expect(store.getState().appStore.encCurrentPin).not.toBe('');
+
+    // The user leaves the change and comes to "/forgotPin" another way (the dashboard's Forgot PIN).
+    act(() => nav.push('/forgotPin'));
+    await waitFor(() => expect(field('forgotPin-idNo')).toBeTruthy());
+    type('forgotPin-idNo', '8888');
+    fireEvent.click(button('forgotPin-next'));
+    await waitFor(() => expect(field('createPin-pin')).toBeTruthy());
+    expect(store.getState().appStore.encCurrentPin).toBe('');
+
+    type('createPin-pin', '135790');
+    type('createPin-confirmPin', '135790');
+    fireEvent.click(button('createPin-submit'));
+    expect(await screen.findByText('PIN changed successfully')).toBeTruthy();
+    expect(log.filter((l) => l === 'changePin' || l === 'forgotPin')).toEqual(['forgotPin']);
+    expect(services.forgotPin.mock.calls[0]).toEqual(['dev-1', { idNo: '8888', newEncPin: 'ENC(135790)' }]);
   });
 });

@@ -88,7 +88,7 @@ export function CreatePinScreen(props: Props) {
           error={touched.confirmPin && confirmError ? t(confirmError) : undefined}
         />
       </PinLayout>
-      <Dialog open={success} onClose={closeSuccess} fullWidth aria-describedby="createPin-success-text">
+      <Dialog open={success} onClose={closeSuccess} fullWidth aria-labelledby="createPin-success-text">
         <DialogContent sx={{ textAlign: 'center' }}>
           <SuccessTickIcon />
           <Typography id="createPin-success-text" sx={{ mt: 2 }}>

@@ -1,7 +1,7 @@
 // "/enterPin", and in place at "/" with `nextModule`: the card PIN, proved to
 // the back end with a new device public key; then the dashboard, the module
 // the host asked for, or the virtual-card action the card screens prepared.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -12,12 +12,14 @@ import { useAppNavigation, useNavigationExtras } from '../../app/routes/navigati
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { PinField } from '../../components/PinField.tsx';
 import { AlertIcon, ErrorDialog, GENERIC_ERROR_TEXT, useFailureDisplay } from '../../components/dialogs/index.ts';
+import { isGatewayTimeout } from '../../components/failure.ts';
 import { withLoading, type LoadingProps } from '../../components/loading/index.ts';
 import { useMsg } from '../../i18n/index.ts';
 import { afterLock, failureText, submitEnterPin, type EnterPinExtras, type EnterPinState } from './pin/enterPin.ts';
 import { pinMessage } from './pin/pinRules.ts';
 import { usePinPorts } from './pin/PinPorts.tsx';
 import { PinLayout } from './pin/PinLayout.tsx';
+import { BiometricFailDialog } from '../intake/BiometricFailDialog.tsx';
 
 export const LOCK_TEXT = 'You have entered your PIN incorrectly 3 times. Please proceed to reset pin.';
 
@@ -40,6 +42,16 @@ export function EnterPinScreen(props: Props) {
   const [lockOpen, setLockOpen] = useState(false);
   const [vcnError, setVcnError] = useState<{ error: unknown; postAction: string } | null>(null);
   const [profileFailed, setProfileFailed] = useState(false);
+  // What closing the device-authentication failure dialog runs (the reset authentication again).
+  const [authRetry, setAuthRetry] = useState<{ run: () => void } | null>(null);
+  // The reset authentication of an onboarding user polls only while this screen is shown.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const failure = useFailureDisplay({ hideLoading: props.hideLoading });
 
   const ruleError = pinMessage(pin);
@@ -58,6 +70,11 @@ export function EnterPinScreen(props: Props) {
     setBusy(false);
     switch (outcome.kind) {
       case 'fieldError': {
+        // A gateway time-out is the gateway's page, not a message: it opens the time-out pop-up.
+        if (isGatewayTimeout(outcome.error)) {
+          failure.showFailure(outcome.error);
+          break;
+        }
         const text = failureText(outcome.error);
         setServerError(text !== '' ? text : GENERIC_ERROR_TEXT);
         break;
@@ -81,7 +98,20 @@ export function EnterPinScreen(props: Props) {
 
   const closeLock = () => {
     setLockOpen(false);
-    afterLock({ bridge: ports.bridge, push: (p, x) => nav.push(p, x), startChallenge: (submitFn) => ports.startChallenge(nav, submitFn) }, onboardUser);
+    afterLock(
+      {
+        bridge: ports.bridge,
+        push: (p, x) => nav.push(p, x),
+        showLoading: () => props.showLoading(),
+        hideLoading: props.hideLoading,
+        startChallenge: (submitFn) => ports.startChallenge(nav, submitFn),
+        left: () => !shown.current,
+        showAuthFailure: (run) => {
+          if (shown.current) setAuthRetry({ run });
+        },
+      },
+      onboardUser,
+    );
   };
 
   const closeVcnError = () => {
@@ -123,10 +153,18 @@ export function EnterPinScreen(props: Props) {
         ctaLabel={vcnError?.postAction === 'O' ? 'BACK' : 'OK'}
         closePopUp={closeVcnError}
       />
-      <Dialog open={profileFailed} onClose={exit} fullWidth aria-describedby="enterPin-profile-failure">
+      <Dialog
+        open={profileFailed}
+        onClose={exit}
+        fullWidth
+        aria-labelledby="enterPin-profile-failure-title"
+        aria-describedby="enterPin-profile-failure"
+      >
         <DialogContent id="enterPin-profile-failure">
           <AlertIcon />
-          <Typography sx={{ mt: 2 }}>{t('failActZYV.popupOne.dialog')}</Typography>
+          <Typography id="enterPin-profile-failure-title" sx={{ mt: 2 }}>
+            {t('failActZYV.popupOne.dialog')}
+          </Typography>
           <Typography sx={{ mt: 2 }}>{t('failActZYV.popupTwo.dialog')}</Typography>
         </DialogContent>
         <DialogActions sx={{ px: 3, pb: 3 }}>
@@ -135,6 +173,13 @@ export function EnterPinScreen(props: Props) {
           </Button>
         </DialogActions>
       </Dialog>
+      <BiometricFailDialog
+        showPopUp={authRetry !== null}
+        closePopUp={() => {
+          setAuthRetry(null);
+          authRetry?.run();
+        }}
+      />
       {failure.dialogs}
     </>
   );

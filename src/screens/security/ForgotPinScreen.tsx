@@ -11,7 +11,7 @@ import { submitForgotPin } from './pin/changePin.ts';
 import { lastFourMessage } from './pin/pinRules.ts';
 import { PinLayout } from './pin/PinLayout.tsx';
 
-type Props = LoadingProps & Pick<AppStoreProps, 'updateMyKadNumber' | 'stageCode' | 'isZYV'>;
+type Props = LoadingProps & Pick<AppStoreProps, 'updateMyKadNumber' | 'updateChangePin' | 'stageCode' | 'isZYV'>;
 
 export function ForgotPinScreen(props: Props) {
   const t = useMsg();
@@ -31,7 +31,7 @@ export function ForgotPinScreen(props: Props) {
       onSubmit={() => {
         setBusy(true);
         submitForgotPin(
-          { showLoading: () => props.showLoading(), actions: { updateMyKadNumber: props.updateMyKadNumber }, push: (p, x) => nav.push(p, x) },
+          { showLoading: () => props.showLoading(), actions: { updateMyKadNumber: props.updateMyKadNumber, updateChangePin: props.updateChangePin }, push: (p, x) => nav.push(p, x) },
           digits,
         );
       }}

@@ -164,6 +164,21 @@ describe('the OTP screen', () => {
     expect(submit).not.toHaveBeenCalled();
   });
 
+  it('the back arrow returns to the caller and drops the continuation', async () => {
+    const submit = vi.fn();
+    show();
+    await openChallenge(submit);
+    fireEvent.click(document.getElementById('headerBar-back')!);
+    expect(await screen.findByText('caller')).toBeTruthy();
+    // A later visit without a challenge validates and binds; the dropped continuation never runs.
+    act(() => nav.push('/otp', { mobileFromHost: false }));
+    await screen.findByTestId('otp-code');
+    fireEvent.change(field(), { target: { value: '123456' } });
+    fireEvent.click(next());
+    await waitFor(() => expect(services.bindDevice).toHaveBeenCalledTimes(1));
+    expect(submit).not.toHaveBeenCalled();
+  });
+
   it('binds a new applicant and opens the employment form', async () => {
     show();
     act(() => nav.push('/otp', { mobileFromHost: false }));

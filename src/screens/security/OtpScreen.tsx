@@ -1,6 +1,6 @@
 // "/otp": the six-digit code, then the step that needed it (device binding,
 // card activation, PIN change or reset, number change, or a challenge's
-// continuation). The decisions live in ./otp/; this file wires them to the
+// continuation, whose failed device authentication shows here). The decisions live in ./otp/; this file wires them to the
 // store, the bridge, the router, the overlay and the dialogs.
 import { useCallback, useEffect, useId, useRef, useState, type ClipboardEvent, type FormEvent } from 'react';
 import { useStore } from 'react-redux';
@@ -28,6 +28,7 @@ import type { OtpExtras, OtpHost, OtpReferenceStore } from './otp/ports.ts';
 import { createResendLock, windowTimer, type LockTimer, type ResendLock } from './otp/resendLock.ts';
 import { otpServices, type OtpServices } from './otp/services.ts';
 import type { ChallengeInputs } from './otpChallenge.ts';
+import { BiometricFailDialog } from '../intake/BiometricFailDialog.tsx';
 
 export interface OtpScreenProps {
   /** Replacements for tests; the real ones otherwise. */
@@ -58,6 +59,8 @@ function OtpScreenBody({ showLoading, hideLoading, timer = windowTimer, services
   const [timeoutOpen, setTimeoutOpen] = useState(false);
   const [pinChangedOpen, setPinChangedOpen] = useState(false);
   const [zyvFailOpen, setZyvFailOpen] = useState(false);
+  // What closing the device-authentication failure dialog runs (a continuation's retry).
+  const [deviceAuthRetry, setDeviceAuthRetry] = useState<{ run: () => void } | null>(null);
   const [retryLaterOpen, setRetryLaterOpen] = useState(false);
   const [code, setCode] = useState('');
   const [spent, setSpent] = useState(false);
@@ -84,6 +87,7 @@ function OtpScreenBody({ showLoading, hideLoading, timer = windowTimer, services
           openTimeout: whileShown(() => setTimeoutOpen(true)),
           openPinChanged: whileShown(() => setPinChangedOpen(true)),
           openZyvFailure: whileShown(() => setZyvFailOpen(true)),
+          openDeviceAuthFailure: whileShown((run: () => void) => setDeviceAuthRetry({ run })),
         },
         loading: { show: () => showLoading(), hide: whileShown(hideLoading) },
         navigate: whileShown((path: string) => navigation.push(path)),
@@ -237,6 +241,14 @@ function OtpScreenBody({ showLoading, hideLoading, timer = windowTimer, services
           </Button>
         </DialogActions>
       </Dialog>
+
+      <BiometricFailDialog
+        showPopUp={deviceAuthRetry !== null}
+        closePopUp={() => {
+          setDeviceAuthRetry(null);
+          deviceAuthRetry?.run();
+        }}
+      />
 
       <SessionTimeoutPopup showPopUp={timeoutOpen} closePopUp={() => setTimeoutOpen(false)} />
     </>

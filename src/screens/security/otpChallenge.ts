@@ -11,6 +11,8 @@ import type { AppNavigation } from '../../app/routes/navigation.ts';
 import { useAppNavigation } from '../../app/routes/navigationContext.ts';
 import type { LoadingProps } from '../../components/loading/index.ts';
 
+export { DeviceAuthFailure } from './otp/continuation.ts';
+
 /** What a continuation receives: the OTP screen's inputs. */
 export interface ChallengeInputs extends AppStoreProps, LoadingProps {
   history: AppNavigation;
@@ -18,7 +20,12 @@ export interface ChallengeInputs extends AppStoreProps, LoadingProps {
   classes: Readonly<Record<string, string>>;
 }
 
-/** Runs once after a valid code; its result is not used, and it should end by navigating. */
+/**
+ * Runs once after a valid code; its result is not used, and it should end by
+ * navigating. While it runs the OTP screen's overlay stays; when it rejects,
+ * the OTP screen shows the failure (DeviceAuthFailure: the device-authentication
+ * failure dialog, whose closing runs its retry).
+ */
 export type ChallengeContinuation = (inputs: ChallengeInputs) => unknown;
 
 /** Opens "/otp" as a challenge carrying `submit`. Start one only while no PIN group is held. */

@@ -4,6 +4,7 @@ import { applicant, ENC_CURRENT_PIN, ENC_PIN, fail, harness, ok, type HostScript
 import type { OtpExtras } from './ports.ts';
 import type { StatePatch } from '../../../app/state/index.ts';
 import { WRONG_OTP_TEXT } from './failure.ts';
+import { DeviceAuthFailure } from './continuation.ts';
 
 const GENERIC = 'An unexpected error occurred, please try again later.';
 const TIMEOUT_PAGE = '<html><body><h1>504 Gateway Time-out</h1></body></html>';
@@ -111,6 +112,50 @@ describe('arrival', () => {
     await flow.resend();
     expect(h.log).toEqual(['call:requestDeviceOtp', 'reference:a', 'call:requestDeviceOtp', 'reference:b']);
     expect(h.reference.value).toBe('b');
+  });
+});
+
+describe('overlapping requests', () => {
+  /** Answers held back until the test releases them, in any order. */
+  function heldAnswers() {
+    const pending: ((data: unknown) => void)[] = [];
+    const call = () => new Promise<{ status: number; headers: Record<string, string>; data: unknown }>((resolve) => {
+      pending.push((data) => resolve({ status: 200, headers: {}, data }));
+    });
+    return { call, release: (i: number, data: unknown) => pending[i](data) };
+  }
+
+  it.each<[string, StatePatch, 'requestOtp' | 'requestCardActivationTac' | 'requestDeviceOtp']>([
+    ['SMS code', {}, 'requestOtp'],
+    ['card activation code', { encPin: ENC_PIN }, 'requestCardActivationTac'],
+    ['device code', { encPin: ENC_PIN, icNo: '5555' }, 'requestDeviceOtp'],
+  ])('%s: the answer of the arrival\'s request arriving after the resend\'s is dropped', async (_name, state, call) => {
+    const h = harness({ state: { ...applicant, ...state } });
+    const held = heldAnswers();
+    h.ports.services = { ...h.ports.services, [call]: held.call };
+    const flow = createOtpFlow(h.ports);
+    const arrival = flow.arrive();
+    const resend = flow.resend();
+    held.release(1, { otpId: 'resent' });
+    await resend;
+    held.release(0, { otpId: 'first' });
+    await arrival;
+    expect(h.reference.value).toBe('resent');
+    expect(h.log.filter((l) => l.startsWith('reference:'))).toEqual(['reference:resent']);
+  });
+
+  it('answers arriving in order each set the reference, the last one kept', async () => {
+    const h = harness({ state: applicant });
+    const held = heldAnswers();
+    h.ports.services = { ...h.ports.services, requestOtp: held.call };
+    const flow = createOtpFlow(h.ports);
+    const arrival = flow.arrive();
+    held.release(0, { otpId: 'first' });
+    await arrival;
+    const resend = flow.resend();
+    held.release(1, { otpId: 'resent' });
+    await resend;
+    expect(h.log.filter((l) => l.startsWith('reference:'))).toEqual(['reference:first', 'reference:resent']);
   });
 });
 
@@ -240,6 +285,41 @@ describe('submission', () => {
     await flow.submit('123456');
     expect(h.sent.validateOtp).toHaveLength(2);
     expect(flow.continued()).toBe(true);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a time-out', TIMEOUT_PAGE, ['hideLoading', 'timeoutPopup']],
+    ['"PL0001"', PL0001, ['hideLoading', `setSystemUnavailablePopup:${JSON.stringify(PL0001)}`]],
+    ['a coded record', { code: 'ON0004', message: 'Form expired' }, ['hideLoading', 'error:Form expired']],
+    ['a refused request (401)', 401, ['hideLoading', `error:${GENERIC}`]],
+    ['a failure of the client itself', new Error('socket hang up'), ['hideLoading', `error:${GENERIC}`]],
+  ])('a continuation failing with %s shows it by the shared rules', async (_name, error, tail) => {
+    const submit = () => Promise.reject(error);
+    const { h } = await submitted({ extras: { isChallenge: true, submit }, services: { validateOtp: token } });
+    expect(h.log.slice(-tail.length)).toEqual(tail);
+  });
+
+  it('a continuation whose device authentication did not succeed: overlay hidden, the failure dialog; closing it retries under the overlay until it succeeds', async () => {
+    const retries: string[] = [];
+    const retry = async (): Promise<void> => {
+      retries.push('retry');
+      // The first retry fails again; the second goes on.
+      if (retries.length === 1) throw new DeviceAuthFailure(retry);
+    };
+    const submit = () => Promise.reject(new DeviceAuthFailure(retry));
+    const { h } = await submitted({ extras: { isChallenge: true, submit }, services: { validateOtp: token } });
+    const tail = h.log.slice(h.log.indexOf('verifyMobileNumber:{"toVerify":false}') + 1);
+    expect(tail).toEqual(['hideLoading', 'deviceAuthFailureDialog']);
+    expect(h.log.filter((l) => l.startsWith('error:'))).toEqual([]);
+
+    h.deviceAuthRetry.run?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.log.slice(-3)).toEqual(['showLoading', 'hideLoading', 'deviceAuthFailureDialog']);
+    h.deviceAuthRetry.run?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(retries).toEqual(['retry', 'retry']);
+    // Gone on: the overlay stays until the continuation's navigation takes the screen away.
+    expect(h.log.at(-1)).toBe('showLoading');
   });
 
   it('shows a continuation that fails without navigating, and does not run it again', async () => {

@@ -10,7 +10,8 @@ import {
 import type { OtpKind, OtpPorts } from './ports.ts';
 import { planAfterValidation, planArrival, planSubmission, pinGroupHeld, shortMyKad, currentPinGroupHeld, smsTarget } from './decisions.ts';
 import { dashless, mobileChangeRecord, otpValidationRecord, pinChangeRecord, pinResetRecord, smsOtpRequestRecord } from './records.ts';
-import { showOtpFailure, failureText, WRONG_OTP_CODE } from './failure.ts';
+import { showOtpFailure, WRONG_OTP_CODE } from './failure.ts';
+import { DeviceAuthFailure } from './continuation.ts';
 import { errorCode, isGatewayTimeout } from '../../../components/failure.ts';
 
 export interface OtpFlow {
@@ -48,7 +49,16 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
   let kind: OtpKind | undefined;
   let continued = false;
 
-  const keep = (data: unknown) => {
+  // Requests may overlap (the arrival's and a resend's): only the answer of
+  // the request sent last may set the reference; an older one that arrives
+  // after it would point the validation at a code the user no longer holds.
+  let latestRequest = 0;
+  const nextRequest = () => ++latestRequest;
+  const keep = (ticket: number, data: unknown) => {
+    if (ticket !== latestRequest) {
+      logStep('otp.reference', 'failed:stale');
+      return;
+    }
     const id = record(data)?.otpId;
     if (typeof id === 'string' && id !== '') reference.set(id);
   };
@@ -63,27 +73,30 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
     }
     const target = dashless(smsTarget(s, extras));
     if (target === '') return;
+    const ticket = nextRequest();
     try {
       const res = await services.requestOtp(smsOtpRequestRecord(s, target));
-      keep(res.data);
+      keep(ticket, res.data);
     } catch (err) {
       showOtpFailure(ports, err, 'silent');
     }
   }
 
   async function requestCardActivationOtp(): Promise<void> {
+    const ticket = nextRequest();
     try {
       const res = await services.requestCardActivationTac(ports.state().formUuid);
-      keep(res.data);
+      keep(ticket, res.data);
     } catch (err) {
       showOtpFailure(ports, err, 'timeoutPopup');
     }
   }
 
   async function requestDeviceOtp(): Promise<void> {
+    const ticket = nextRequest();
     try {
       const res = await services.requestDeviceOtp(ports.state().deviceUuid, {});
-      keep(res.data);
+      keep(ticket, res.data);
     } catch (err) {
       showOtpFailure(ports, err, 'text');
     }
@@ -151,15 +164,8 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
       continued = true;
       const submit = extras.submit as ((inputs: unknown) => unknown) | undefined;
       if (typeof submit !== 'function') return;
-      try {
-        // Called as a plain function: the continuation carries its own context.
-        await Promise.resolve(submit.call(undefined, ports.inputs()));
-      } catch (err) {
-        // The caller's own error display is gone; the failure shows here.
-        logStep('otp.continuation', 'failed');
-        loading.hide();
-        view.setError(failureText(err));
-      }
+      // Called as a plain function: the continuation carries its own context.
+      await runContinuation(() => submit.call(undefined, ports.inputs()));
       return;
     }
     try {
@@ -177,6 +183,30 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
     } catch (err) {
       loading.hide();
       showOtpFailure(ports, err, 'text');
+    }
+  }
+
+  /**
+   * Runs a continuation (or the retry it offered) under the overlay, which
+   * stays while it runs. The caller's own error display is gone, so its
+   * failure shows here: a device authentication that did not succeed in the
+   * device-authentication failure dialog, whose closing retries it; anything
+   * else by the shared rules (time-out pop-up, system unavailable, its text).
+   */
+  async function runContinuation(run: () => unknown): Promise<void> {
+    try {
+      await Promise.resolve(run());
+    } catch (err) {
+      logStep('otp.continuation', 'failed');
+      loading.hide();
+      if (err instanceof DeviceAuthFailure) {
+        view.openDeviceAuthFailure(() => {
+          loading.show();
+          void runContinuation(err.retry);
+        });
+        return;
+      }
+      showOtpFailure(ports, err, 'timeoutPopup');
     }
   }
 

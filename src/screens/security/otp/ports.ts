@@ -53,6 +53,8 @@ export interface OtpView {
   openTimeout(): void;
   openPinChanged(): void;
   openZyvFailure(): void;
+  /** The device-authentication failure dialog; closing it runs `retry`. */
+  openDeviceAuthFailure(retry: () => void): void;
 }
 
 export interface OtpPorts {

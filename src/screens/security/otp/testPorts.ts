@@ -41,6 +41,8 @@ export interface Harness {
   state(): AppStore;
   reference: { value: string };
   continuation: { calls: unknown[] };
+  /** What closing the device-authentication failure dialog runs, once it was opened. */
+  deviceAuthRetry: { run: (() => void) | undefined };
 }
 
 const ACTIONS = [
@@ -59,6 +61,7 @@ export function harness(opts: { state?: StatePatch; extras?: OtpExtras; services
   const script: ServiceScript = { ...opts.services };
   const reference = { value: opts.reference ?? '' };
   const continuation = { calls: [] as unknown[] };
+  const deviceAuthRetry: Harness['deviceAuthRetry'] = { run: undefined };
 
   const actions = {} as Record<(typeof ACTIONS)[number], (p: never) => unknown>;
   for (const name of ACTIONS) {
@@ -131,6 +134,10 @@ export function harness(opts: { state?: StatePatch; extras?: OtpExtras; services
       openTimeout: () => log.push('timeoutPopup'),
       openPinChanged: () => log.push('pinChangedDialog'),
       openZyvFailure: () => log.push('zyvFailureDialog'),
+      openDeviceAuthFailure: (retry) => {
+        log.push('deviceAuthFailureDialog');
+        deviceAuthRetry.run = retry;
+      },
     },
     loading: { show: () => log.push('showLoading'), hide: () => log.push('hideLoading') },
     navigate: (path) => log.push(`push:${path}`),
@@ -138,5 +145,5 @@ export function harness(opts: { state?: StatePatch; extras?: OtpExtras; services
     inputs: () => ({ marker: 'otp-inputs' }),
     customerServiceNumber: '03-1234 5678',
   };
-  return { ports, log, sent, state: () => store.getState().appStore, reference, continuation };
+  return { ports, log, sent, state: () => store.getState().appStore, reference, continuation, deviceAuthRetry };
 }

@@ -7,19 +7,19 @@ import type { NavigationPort } from './common.ts';
 import { encryptPin } from './common.ts';
 import { hostPinBridge, type PinBridge } from './hostBridge.ts';
 import { pinServices, type PinServices } from './services.ts';
-import { OtpChallenge } from '../otpChallenge.ts';
+import { OtpChallenge, type ChallengeContinuation } from '../otpChallenge.ts';
 
 export interface PinScreenPorts {
   bridge: PinBridge;
   services: PinServices;
-  encrypt(pin: string): Encrypted;
+  encrypt(pin: string): Promise<Encrypted>;
   now(): Date;
   /** Sends the user to "/otp" as a re-verification running `submit` after a valid one-time password. */
-  startChallenge(nav: NavigationPort, submit: (inputs: unknown) => void): void;
+  startChallenge(nav: NavigationPort, submit: ChallengeContinuation): void;
 }
 
 /** The app's re-verification: "/otp" with the challenge extras and the continuation. */
-export function startOtpChallenge(nav: NavigationPort, submit: (inputs: unknown) => void): void {
+export function startOtpChallenge(nav: NavigationPort, submit: ChallengeContinuation): void {
   OtpChallenge(nav, submit);
 }
 

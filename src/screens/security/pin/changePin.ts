@@ -9,7 +9,7 @@ import type { PinServices } from './services.ts';
 export interface ChangePinPorts extends LoadingPort, NavigationPort {
   services: Pick<PinServices, 'verifyPin'>;
   actions: Pick<BoundActionCreators, 'updateChangePin'>;
-  encrypt(pin: string): Encrypted;
+  encrypt(pin: string): Promise<Encrypted>;
 }
 
 export type ChangePinOutcome =
@@ -40,7 +40,7 @@ export async function submitChangePin(ports: ChangePinPorts, deviceUuid: string,
   ports.showLoading();
   logStep('changePin.verify');
   try {
-    const encCurrentPin = ports.encrypt(currentPin);
+    const encCurrentPin = await ports.encrypt(currentPin);
     ports.actions.updateChangePin({ currentPin: '', encCurrentPin });
     await ports.services.verifyPin(deviceUuid, { encPin: encCurrentPin });
   } catch (error) {
@@ -55,13 +55,19 @@ export async function submitChangePin(ports: ChangePinPorts, deviceUuid: string,
 
 export interface ForgotPinPorts extends NavigationPort {
   showLoading(): void;
-  actions: Pick<BoundActionCreators, 'updateMyKadNumber'>;
+  actions: Pick<BoundActionCreators, 'updateMyKadNumber' | 'updateChangePin'>;
 }
 
-/** Puts the four digits in place of the MyKad number and opens PIN creation; the overlay stays until the screen goes. */
+/**
+ * Puts the four digits in place of the MyKad number and opens PIN creation;
+ * the overlay stays until the screen goes. The current-PIN group is cleared
+ * too: one left over from a change abandoned after a wrong current PIN would
+ * turn PIN creation's forgotten-PIN path into a change with that wrong PIN.
+ */
 export function submitForgotPin(ports: ForgotPinPorts, lastFour: string): void {
   ports.showLoading();
   logStep('forgotPin.submit');
+  ports.actions.updateChangePin({ currentPin: '', encCurrentPin: '' });
   ports.actions.updateMyKadNumber(lastFour);
   ports.push('/createPin');
 }

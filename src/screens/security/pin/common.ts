@@ -1,12 +1,16 @@
 // Pieces shared by the PIN decisions: the encryption of a typed PIN, the
 // navigation port and a record reader.
 import { asEncrypted, type Encrypted } from '../../../app/state/index.ts';
-import { rsaEncrypt } from '../../../services/request.ts';
+import { rsaEncryptWhenLoaded } from '../../../services/request.ts';
 import type { NavigationExtras } from '../../../app/routes/navigation.ts';
 
-/** The typed PIN encrypted under the `rsaKey` setting; the clear PIN goes no further. */
-export function encryptPin(pin: string): Encrypted {
-  return asEncrypted(rsaEncrypt(pin));
+/**
+ * The typed PIN encrypted under the `rsaKey` setting; the clear PIN goes no
+ * further. Waits for the RSA facility when start-up's load of it has not
+ * finished; rejects with EncryptionError when it cannot be done.
+ */
+export async function encryptPin(pin: string): Promise<Encrypted> {
+  return asEncrypted(await rsaEncryptWhenLoaded(pin));
 }
 
 export interface NavigationPort {

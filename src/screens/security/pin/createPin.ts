@@ -51,7 +51,7 @@ export interface CreatePinPorts extends LoadingPort, NavigationPort {
   bridge: PinBridge;
   services: PinServices;
   actions: CreatePinActions;
-  encrypt(pin: string): Encrypted;
+  encrypt(pin: string): Promise<Encrypted>;
 }
 
 export type CreatePinOutcome =
@@ -109,7 +109,7 @@ export async function submitCreatePin(
 
 async function resetPinAction(ports: CreatePinPorts, state: CreatePinState, pin: string): Promise<CreatePinOutcome> {
   const pubKey = await renewKeyPair(ports.bridge);
-  const newEncPin = ports.encrypt(pin);
+  const newEncPin = await ports.encrypt(pin);
   await ports.services.retrievePin({ idNo: state.icNo.slice(-4), newEncPin, pubKey });
   ports.hideLoading();
   ports.actions.updateMobileNumber('');
@@ -119,7 +119,7 @@ async function resetPinAction(ports: CreatePinPorts, state: CreatePinState, pin:
 }
 
 async function changePinAction(ports: CreatePinPorts, state: CreatePinState, pin: string): Promise<CreatePinOutcome> {
-  const newEncPin = ports.encrypt(pin);
+  const newEncPin = await ports.encrypt(pin);
   await ports.services.changePin(state.deviceUuid, { oldEncPin: state.encCurrentPin, newEncPin });
   ports.hideLoading();
   clearPinGroup(ports.actions);
@@ -128,7 +128,7 @@ async function changePinAction(ports: CreatePinPorts, state: CreatePinState, pin
 }
 
 async function forgotPinAction(ports: CreatePinPorts, state: CreatePinState, pin: string): Promise<CreatePinOutcome> {
-  const newEncPin = ports.encrypt(pin);
+  const newEncPin = await ports.encrypt(pin);
   await ports.services.forgotPin(state.deviceUuid, { idNo: state.icNo, newEncPin });
   ports.hideLoading();
   ports.actions.updateMobileNumber('');
@@ -144,7 +144,7 @@ function toOtp(ports: CreatePinPorts): CreatePinOutcome {
 }
 
 async function activationAction(ports: CreatePinPorts, state: CreatePinState, pin: string): Promise<CreatePinOutcome> {
-  const encPin = ports.encrypt(pin);
+  const encPin = await ports.encrypt(pin);
   // The PIN group as the OTP screen and the login chain read it: only the encrypted PIN carries a value.
   ports.actions.updateCreatePin({ pin: '', confirmPin: '', encPin });
   if (!state.isZYV) return toOtp(ports);

@@ -5,6 +5,7 @@ import {
 } from './enterPin.ts';
 import { fakeBridge, fakeEncrypt, fakeServices, FAKE_PUB_KEY, type CallLog, type ServiceScript, type FakeBridgeOptions } from './testPorts.ts';
 import { oneTimeCardPayload, subscriptionCardPayload, vcnTime } from './vcnPayload.ts';
+import { DeviceAuthFailure, type ChallengeContinuation, type ChallengeInputs } from '../otpChallenge.ts';
 
 const zyvUserInfo = JSON.stringify({ userMobileInfo: { deviceUUID: 'mb-uuid' } });
 
@@ -56,6 +57,9 @@ describe('path choice and small rules', () => {
   it.each([
     ['Invalid PIN. You have 0 attempt(s) left.', true],
     ['xx0 attempt(s)xx', true],
+    ['0 attempt(s) left', true],
+    ['Invalid PIN. You have 10 attempt(s) left.', false],
+    ['Invalid PIN. You have 20 attempt(s) left.', false],
     [{ code: 'X', message: 'Profile was locked' }, true],
     ['Profile card was locked', true],
     ['profile was locked', false],
@@ -243,37 +247,118 @@ describe('vcn records', () => {
   });
 });
 
-describe('afterLock', () => {
-  it('onboarding user: the host check, then "/createPin" with onboardResetPin, then the result cleared', async () => {
+describe('the reset after a lock', () => {
+  /** Lock-reset ports over a recorded bridge; `left` is what the test says about the screen. */
+  function lockPorts(answers: unknown[], wait: () => Promise<void> = () => Promise.resolve()) {
     const log: CallLog = [];
-    const bridge = fakeBridge(log, { userAuthAnswers: ['', 'pending', 'success'] });
-    const push = vi.fn((p: string) => void log.push('push ' + p));
-    const startChallenge = vi.fn();
-    afterLock({ bridge, push, startChallenge, wait: () => Promise.resolve() }, true);
-    await vi.waitFor(() => expect(push).toHaveBeenCalled());
-    expect(push).toHaveBeenCalledWith('/createPin', { onboardResetPin: true });
-    expect(log).toEqual(['userAuthentication', 'push /createPin', 'resetUserAuthentication']);
+    const bridge = fakeBridge(log, { userAuthAnswers: answers });
+    const screen = { left: false };
+    const shown: { retry?: () => void; continuation?: ChallengeContinuation } = {};
+    const ports = {
+      bridge,
+      push: vi.fn((p: string, _x?: unknown) => void log.push('push ' + p)),
+      showLoading: () => void log.push('showLoading'),
+      hideLoading: () => void log.push('hideLoading'),
+      startChallenge: vi.fn((c: ChallengeContinuation) => {
+        log.push('challenge');
+        shown.continuation = c;
+      }),
+      left: () => screen.left,
+      showAuthFailure: (retry: () => void) => {
+        log.push('authFailureDialog');
+        shown.retry = retry;
+      },
+      wait,
+    };
+    return { log, bridge, ports, screen, shown };
+  }
+
+  /** The OTP screen's inputs as far as the continuation reads them: the live navigation and the entry shown. */
+  function otpInputs() {
+    const history = { location: { key: 'otp-entry' } };
+    return { inputs: { history, location: { key: 'otp-entry' } } as unknown as ChallengeInputs, leave: () => (history.location = { key: 'elsewhere' }) };
+  }
+
+  const settled = async (p: Promise<unknown>) => {
+    let done = false;
+    void p.then(() => (done = true), () => (done = true));
+    await new Promise((r) => setTimeout(r, 0));
+    return done;
+  };
+
+  it('onboarding user: under PIN entry\'s overlay, the host check until decided, then "/createPin" with onboardResetPin and the result cleared', async () => {
+    const { log, bridge, ports } = lockPorts(['', 'pending', 'success']);
+    afterLock(ports, true);
+    await vi.waitFor(() => expect(log).toContain('hideLoading'));
+    expect(log).toEqual(['showLoading', 'userAuthentication', 'push /createPin', 'resetUserAuthentication', 'hideLoading']);
+    expect(ports.push).toHaveBeenCalledWith('/createPin', { onboardResetPin: true });
     expect(bridge.readUserAuthentication).toHaveBeenCalledTimes(3);
-    expect(startChallenge).not.toHaveBeenCalled();
+    expect(ports.startChallenge).not.toHaveBeenCalled();
   });
 
-  it('other users re-verify first; the continuation then runs the host check', async () => {
-    const log: CallLog = [];
-    const bridge = fakeBridge(log, { userAuthAnswers: ['success'] });
-    const push = vi.fn();
-    let continuation: ((inputs: unknown) => void) | undefined;
-    afterLock({ bridge, push, startChallenge: (c) => (continuation = c), wait: () => Promise.resolve() }, false);
+  it.each(['failed', 'error'])('onboarding user: "%s" clears the result, hides the overlay and opens the failure dialog, whose closing asks again', async (answer) => {
+    const { log, ports, shown } = lockPorts([answer, 'success']);
+    afterLock(ports, true);
+    await vi.waitFor(() => expect(log).toContain('authFailureDialog'));
+    expect(log).toEqual(['showLoading', 'userAuthentication', 'resetUserAuthentication', 'hideLoading', 'authFailureDialog']);
+    expect(ports.push).not.toHaveBeenCalled();
+    shown.retry?.();
+    await vi.waitFor(() => expect(ports.push).toHaveBeenCalledWith('/createPin', { onboardResetPin: true }));
+    expect(log.slice(5)).toEqual(['showLoading', 'userAuthentication', 'push /createPin', 'resetUserAuthentication', 'hideLoading']);
+  });
+
+  it('onboarding user: once PIN entry has gone the poll stops, the result is cleared, and a late "success" goes nowhere', async () => {
+    let polls = 0;
+    const h = lockPorts(['', '', '', 'success'], async () => {
+      if (++polls === 2) h.screen.left = true;
+    });
+    afterLock(h.ports, true);
+    await vi.waitFor(() => expect(h.log).toContain('resetUserAuthentication'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.bridge.readUserAuthentication).toHaveBeenCalledTimes(2);
+    expect(h.ports.push).not.toHaveBeenCalled();
+    expect(h.log).toEqual(['showLoading', 'userAuthentication', 'resetUserAuthentication']);
+  });
+
+  it('other users re-verify first; the continuation runs the host check and settles only when it is decided', async () => {
+    const gates: (() => void)[] = [];
+    const { log, bridge, ports, shown } = lockPorts(['', '', 'success'], () => new Promise<void>((r) => gates.push(r)));
+    afterLock(ports, false);
+    expect(log).toEqual(['challenge']);
     expect(bridge.userAuthentication).not.toHaveBeenCalled();
-    continuation?.({});
-    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/createPin', { onboardResetPin: true }));
+    const running = Promise.resolve(shown.continuation?.(otpInputs().inputs));
+    expect(await settled(running)).toBe(false);
+    gates.shift()?.();
+    expect(await settled(running)).toBe(false);
+    gates.shift()?.();
+    await running;
+    expect(ports.push).toHaveBeenCalledWith('/createPin', { onboardResetPin: true });
+    // The OTP screen's overlay is its own: the continuation leaves it alone.
+    expect(log).toEqual(['challenge', 'userAuthentication', 'push /createPin', 'resetUserAuthentication']);
   });
 
-  it.each(['failed', 'error'])('a host answer "%s" clears the result and goes nowhere', async (answer) => {
-    const log: CallLog = [];
-    const bridge = fakeBridge(log, { userAuthAnswers: [answer] });
-    const push = vi.fn();
-    afterLock({ bridge, push, startChallenge: vi.fn(), wait: () => Promise.resolve() }, true);
-    await vi.waitFor(() => expect(bridge.resetUserAuthentication).toHaveBeenCalled());
-    expect(push).not.toHaveBeenCalled();
+  it.each(['failed', 'error'])('challenge path: "%s" rejects the continuation with a device-authentication failure whose retry asks again', async (answer) => {
+    const { log, ports, shown } = lockPorts([answer, 'success']);
+    afterLock(ports, false);
+    const failure = await Promise.resolve(shown.continuation?.(otpInputs().inputs)).then(() => undefined, (e: unknown) => e);
+    expect(failure).toBeInstanceOf(DeviceAuthFailure);
+    expect(log).toEqual(['challenge', 'userAuthentication', 'resetUserAuthentication']);
+    expect(ports.push).not.toHaveBeenCalled();
+    await (failure as DeviceAuthFailure).retry();
+    expect(ports.push).toHaveBeenCalledWith('/createPin', { onboardResetPin: true });
+  });
+
+  it('challenge path: leaving the OTP screen stops the poll; a late "success" goes nowhere', async () => {
+    let polls = 0;
+    const { inputs, leave } = otpInputs();
+    const { log, bridge, ports, shown } = lockPorts(['', '', '', 'success'], async () => {
+      if (++polls === 2) leave();
+    });
+    afterLock(ports, false);
+    await Promise.resolve(shown.continuation?.(inputs));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bridge.readUserAuthentication).toHaveBeenCalledTimes(2);
+    expect(ports.push).not.toHaveBeenCalled();
+    expect(log).toEqual(['challenge', 'userAuthentication', 'resetUserAuthentication']);
   });
 });

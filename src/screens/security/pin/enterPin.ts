@@ -6,7 +6,9 @@ import { buildProfileAfterPinRecord, buildProfileCreationRecord, type Credential
 import { errorText } from '../../../services/request.ts';
 import { logStep } from '../../../services/logger.ts';
 import { asRecord, type LoadingPort, type NavigationPort } from './common.ts';
-import { dropKeyPair, renewKeyPair, runUserAuthentication, type PinBridge } from './hostBridge.ts';
+import { dropKeyPair, renewKeyPair, runUserAuthentication, type PinBridge, type UserAuthOutcome } from './hostBridge.ts';
+import type { ChallengeContinuation, ChallengeInputs } from '../otpChallenge.ts';
+import { DeviceAuthFailure } from '../otp/continuation.ts';
 import type { PinServices } from './services.ts';
 import { oneTimeCardPayload, oneTimeCardResponse, subscriptionCardPayload, subscriptionCardResponse } from './vcnPayload.ts';
 
@@ -32,7 +34,7 @@ export interface EnterPinState extends CredentialState {
 export interface EnterPinPorts extends LoadingPort, NavigationPort {
   bridge: PinBridge;
   services: PinServices;
-  encrypt(pin: string): Encrypted;
+  encrypt(pin: string): Promise<Encrypted>;
   now(): Date;
 }
 
@@ -58,7 +60,9 @@ export function chooseEnterPinPath(extras: EnterPinExtras): EnterPinPath {
   return 'enrolment';
 }
 
-const LOCK_TEXTS = ['0 attempt(s)', 'Profile was locked', 'Profile card was locked'];
+const LOCK_TEXTS = ['Profile was locked', 'Profile card was locked'];
+/** No attempts left: "0 attempt(s)" as a whole number, so "10 attempt(s)" is not a lock. */
+const NO_ATTEMPTS_LEFT = /(?:^|[^0-9])0 attempt\(s\)/;
 
 /** The text of a failed proof: its message, or the failure itself as text. */
 export function failureText(error: unknown): string {
@@ -71,7 +75,7 @@ export function failureText(error: unknown): string {
 /** The lock rule: exact, case-sensitive substrings. */
 export function isLockFailure(error: unknown): boolean {
   const text = failureText(error);
-  return LOCK_TEXTS.some((lock) => text.includes(lock));
+  return NO_ATTEMPTS_LEFT.test(text) || LOCK_TEXTS.some((lock) => text.includes(lock));
 }
 
 /**
@@ -124,7 +128,7 @@ export async function submitEnterPin(
   const path = chooseEnterPinPath(extras);
   logStep('enterPin.' + path);
   try {
-    const encPin = ports.encrypt(pin);
+    const encPin = await ports.encrypt(pin);
     switch (path) {
       case 'validation':
         return await validationPath(ports, state, encPin);
@@ -229,24 +233,61 @@ async function vcnPath(ports: EnterPinPorts, state: EnterPinState, extras: Enter
   }
 }
 
-export interface LockResetPorts extends NavigationPort {
+export interface LockResetPorts extends NavigationPort, LoadingPort {
   bridge: PinBridge;
   /** Sends the user to "/otp" as a re-verification that runs `submit` after a valid one-time password. */
-  startChallenge(submit: (inputs: unknown) => void): void;
+  startChallenge(submit: ChallengeContinuation): void;
+  /** True once PIN entry, where an onboarding user's reset authentication runs, has gone. */
+  left(): boolean;
+  /** PIN entry's device-authentication failure dialog; closing it runs `retry`. */
+  showAuthFailure(retry: () => void): void;
   wait?(ms: number): Promise<void>;
 }
 
-/** The reset authentication: the host's user check, then the target with `onboardResetPin`. */
-export function resetAuthentication(ports: LockResetPorts, target: string) {
-  return runUserAuthentication(ports.bridge, () => ports.push(target, { onboardResetPin: true }), ports.wait);
+/**
+ * The reset authentication: the host's user check, polled until it is decided
+ * or `left` says the screen it runs for has gone; on success the target with
+ * `onboardResetPin`.
+ */
+export function resetAuthentication(ports: LockResetPorts, target: string, left: () => boolean): Promise<UserAuthOutcome> {
+  return runUserAuthentication(ports.bridge, () => ports.push(target, { onboardResetPin: true }), left, ports.wait);
+}
+
+const authFailed = (outcome: UserAuthOutcome) => outcome === 'failed' || outcome === 'error';
+
+/**
+ * An onboarding user's reset, on PIN entry under its overlay: a check that
+ * did not succeed hides the overlay and opens the failure dialog, whose
+ * closing asks the host again; the poll stops when PIN entry goes.
+ */
+async function resetOnPinEntry(ports: LockResetPorts): Promise<void> {
+  ports.showLoading();
+  const outcome = await resetAuthentication(ports, '/createPin', ports.left);
+  if (outcome === 'cancelled') return;
+  ports.hideLoading();
+  if (authFailed(outcome)) ports.showAuthFailure(() => void resetOnPinEntry(ports));
+}
+
+/**
+ * The continuation of the challenge: the reset authentication while the OTP
+ * screen is shown (PIN entry has gone by then), polled only while that screen
+ * is the current entry. It settles when the check is decided; one that did
+ * not succeed rejects with DeviceAuthFailure, so the OTP screen hides its
+ * overlay and shows the failure dialog, whose closing asks the host again.
+ */
+export async function resetAfterChallenge(ports: LockResetPorts, inputs: Pick<ChallengeInputs, 'history' | 'location'>): Promise<void> {
+  const otpEntry = inputs.location.key;
+  const left = () => inputs.history.location.key !== otpEntry;
+  const outcome = await resetAuthentication(ports, '/createPin', left);
+  if (authFailed(outcome)) throw new DeviceAuthFailure(() => resetAfterChallenge(ports, inputs));
 }
 
 /** After the lock dialog: onboarding users go straight to the reset; others re-verify first. */
 export function afterLock(ports: LockResetPorts, onboardUser: boolean): void {
   logStep('enterPin.lock');
   if (onboardUser) {
-    void resetAuthentication(ports, '/createPin');
+    void resetOnPinEntry(ports);
     return;
   }
-  ports.startChallenge(() => void resetAuthentication(ports, '/createPin'));
+  ports.startChallenge((inputs) => resetAfterChallenge(ports, inputs));
 }

@@ -103,19 +103,27 @@ export type UserAuthOutcome = 'success' | 'failed' | 'error' | 'cancelled';
  * Asks the host to authenticate the user and reads its answer every 250 ms
  * until it reports "success", "failed" or "error". On success `onSuccess` runs
  * before the host's result is cleared; otherwise the result is only cleared.
+ * The poll belongs to a screen: once `cancelled` says it has gone, the poll
+ * stops, the host's result is cleared (a late "success" is never acted on,
+ * nor left for another check to find) and the outcome is "cancelled".
  */
 export async function runUserAuthentication(
   bridge: UserAuthBridge,
   onSuccess: () => void,
+  cancelled: () => boolean,
   wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
-  cancelled: () => boolean = () => false,
 ): Promise<UserAuthOutcome> {
   logStep('pin.userAuthentication');
   bridge.userAuthentication();
+  const stop = (): UserAuthOutcome => {
+    logStep('pin.userAuthentication', 'failed:left');
+    bridge.resetUserAuthentication();
+    return 'cancelled';
+  };
   for (;;) {
-    if (cancelled()) return 'cancelled';
+    if (cancelled()) return stop();
     const answer = await bridge.readUserAuthentication();
-    if (cancelled()) return 'cancelled';
+    if (cancelled()) return stop();
     if (answer === 'success') {
       logStep('pin.userAuthentication', 'ok');
       onSuccess();

@@ -64,4 +64,4 @@ export function fakeServices(log: CallLog, script: ServiceScript = {}): PinServi
 }
 
 /** A stand-in for the RSA encryption: marks the PIN so tests can see which one went where. */
-export const fakeEncrypt = (pin: string) => ('ENC(' + pin + ')') as Encrypted;
+export const fakeEncrypt = async (pin: string) => ('ENC(' + pin + ')') as Encrypted;

@@ -27,7 +27,7 @@ const probed: RoutePath[] = ['/', '/otp', '/dashboard', '/createPin', '/forgotPi
 export function renderPinScreen(
   path: RoutePath,
   Screen: ComponentType,
-  options: { state?: Partial<AppStore>; ports?: Partial<PinScreenPorts>; extras?: NavigationExtras } = {},
+  options: { state?: Partial<AppStore>; ports?: Partial<PinScreenPorts>; extras?: NavigationExtras; screens?: ScreenComponents } = {},
 ) {
   const store = createAppStore({ ...buildInitialState(), ...options.state } as AppStore);
   const nav = createAppNavigation({ initialEntries: ['/previous'] });
@@ -37,7 +37,7 @@ export function renderPinScreen(
       <AppThemeProvider>
         <MessagesProvider locale="en">
           <PinPortsProvider ports={options.ports ?? {}}>
-            <AppRoutes navigation={nav} screens={{ ...screens, [path]: Screen }} />
+            <AppRoutes navigation={nav} screens={{ ...screens, ...options.screens, [path]: Screen }} />
           </PinPortsProvider>
         </MessagesProvider>
       </AppThemeProvider>

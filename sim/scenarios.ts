@@ -26,6 +26,7 @@ export type ScenarioName =
   | 'merinthPartnerCardholder'
   | 'mbProfileCreation'
   | 'mbNewToBank'
+  | 'mbApprovedNewToBank'
   | 'mbExistingCardPath'
   | 'rejectedApplicant'
   | 'onHoldApplication'
@@ -308,6 +309,16 @@ export const scenarios: Record<ScenarioName, ScenarioIdentity> = {
     icNo: '810909140016',
     apiToken: 'sim-token-mbNewToBank',
     zyvUserInfo: mbUserInfo('sim.mbntb', 'SPECIMEN NTB CARDHOLDER', '810909140016', '60123450016'),
+  },
+  mbApprovedNewToBank: {
+    ...base,
+    ...mb,
+    title: 'Mobile-banking applicant new to the bank, card approved (login, phrase, activation)',
+    deviceUuid: 'sim-device-mbappr-0025',
+    partnerProfileId: 'sim.mbappr',
+    icNo: '790202140025',
+    apiToken: 'sim-token-mbApprovedNewToBank',
+    zyvUserInfo: mbUserInfo('sim.mbappr', 'SPECIMEN NTB APPLICANT', '790202140025', '60123450025'),
   },
   mbExistingCardPath: {
     ...base,

@@ -104,6 +104,7 @@ const table: [ScenarioName, string, Record<string, unknown>?][] = [
   ['merinthPartnerCardholder', 'Dashboard'],
   ['mbProfileCreation', 'Dashboard'],
   ['mbNewToBank', 'LoginCredentials'],
+  ['mbApprovedNewToBank', 'CardDetails'],
 ];
 
 describe('the landing decision in each scenario', () => {

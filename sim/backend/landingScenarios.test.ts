@@ -146,6 +146,7 @@ const table: [ScenarioName, Record<string, unknown>, string][] = [
   ['merinthPartnerCardholder', { partner: MB_PARTNER, profile: 'exists', match: 'match', bank: ETB_MB, ...CARD }, 'device authentication (partner named "Merinth"), then the dashboard'],
   ['mbProfileCreation', { partner: MB_PARTNER, profile: 'exists', match: 'match', bank: { type: 'ETB', mbProfile: false, sameUser: true } }, 'profile created, then the dashboard'],
   ['mbNewToBank', { partner: MB_PARTNER, profile: 'exists', match: 'match', bank: { type: 'NTB', mbProfile: false, sameUser: false } }, 'login credentials'],
+  ['mbApprovedNewToBank', { partner: MB_PARTNER, ...NO_PROFILE, device: ACTIVE, onboardMatch: 'match', eligibility: { status: 'APP', reapplyDate: '' }, approval: { onboardingStatus: 'APP', creditLimit: '7000.00' }, bank: { type: 'NTB', mbProfile: false, sameUser: false } }, 'device authentication, then the card details'],
 ];
 
 let sim: SimBackend;

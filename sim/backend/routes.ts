@@ -2,6 +2,7 @@
 // group is a file under services/ and one line here.
 import type { ServiceRegistration } from './router.ts';
 import { registerAuth } from './services/auth.ts';
+import { registerCredentials } from './services/credentials.ts';
 import { registerOnboard } from './services/onboard.ts';
 import { registerOccupation } from './services/occupation.ts';
 import { registerIntake } from './services/intake.ts';
@@ -15,6 +16,7 @@ export const registrations: ServiceRegistration[] = [
   registerOnboard,
   registerOccupation,
   registerIntake,
+  registerCredentials, // before otp: "forms/activation/zyv/validate" would match activateZYV's form id
   registerOtp,
   registerPayment,
 ];

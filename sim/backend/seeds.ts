@@ -192,6 +192,15 @@ const seeders: Record<ScenarioName, (s: SimState, id: ScenarioIdentity) => void>
     seedCardholder(s, id, { name: 'SPECIMEN ETB CARDHOLDER', nx4p: { isMobileProfieExist: false, userId: id.partnerProfileId } }),
   mbNewToBank: (s, id) =>
     seedCardholder(s, id, { name: 'SPECIMEN NTB CARDHOLDER', customerType: 'NTB', nx4p: { isMobileProfieExist: false, userId: '' } }),
+  // Approved at CP10, not yet a card holder, unknown to the bank: PIN creation
+  // leads through the mobile-banking login and phrase to the activation.
+  mbApprovedNewToBank: (s, id) => {
+    applicant(s, id, 'CP10', { name: 'SPECIMEN NTB APPLICANT', status: 'APP', creditLimit: '7000.00' });
+    s.customers.set(
+      id.icNo,
+      customer(id, 'SPECIMEN NTB APPLICANT', `6012345${tail(id)}`, { isMobileProfieExist: false, userId: '' }, { customerType: 'NTB' }),
+    );
+  },
   // Existing card path: bound at CP16, the bank's record fills the application
   // (its mobile number in the national form, as the bank keeps some).
   mbExistingCardPath: (s, id) => {

@@ -22,7 +22,8 @@ export interface SimCall {
   result?: string;
 }
 
-export type PictureKind = Exclude<CaptureKind, 'qr'>;
+/** The specimen pictures: one per capture kind, and a selfie in which no face can be found. */
+export type PictureKind = Exclude<CaptureKind, 'qr'> | 'selfieNoFace';
 
 export interface SimHostDeps {
   /** Base64 JPEG (no data-URL prefix) of a SPECIMEN picture of that kind. */
@@ -216,7 +217,7 @@ export function createSimHost(config: SimHostConfig, deps: SimHostDeps): SimHost
   function captureAnswer(kind: CaptureKind, answer: string): string {
     if (answer === 'cancel') return cancelTexts[kind];
     if (answer === 'picture') return kind === 'qr' ? SPECIMEN_QR_TEXT : deps.picture(kind);
-    const other = /^picture:(idFront|idBack|selfie|document)$/.exec(answer);
+    const other = /^picture:(idFront|idBack|selfie|selfieNoFace|document)$/.exec(answer);
     if (other) return deps.picture(other[1] as PictureKind);
     return answer;
   }

@@ -37,7 +37,7 @@ export interface CaptureScript {
   /**
    * One answer per capture, in order; the last repeats. "picture" is a
    * SPECIMEN picture drawn for that capture (for "qr": the specimen QR text),
-   * "picture:KIND" the specimen of another kind (e.g. "picture:document" as
+   * "picture:KIND" the specimen of another kind ("picture:selfieNoFace" is
    * a selfie without a face), "cancel" the capture's own cancel text;
    * anything else is given as it is.
    */
@@ -125,6 +125,7 @@ export const hostScenarioDetails: Partial<Record<ScenarioName, SimHostOverrides>
   merinthPartnerCardholder: { hasKeyPair: true },
   mbProfileCreation: { hasKeyPair: true },
   mbNewToBank: { hasKeyPair: true },
+  mbApprovedNewToBank: { hasKeyPair: true },
   cardNotFound: { hasKeyPair: true, paymentInfo: inAppOrder },
   cardClosed: { hasKeyPair: true, paymentInfo: fastcashCampaign },
   unauthorizedAccess: { hasKeyPair: true, paymentInfo: billReminder },

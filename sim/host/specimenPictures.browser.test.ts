@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-// @ts-expect-error clmtrackr ships no types
 import clm from 'clmtrackr';
 import { specimenPictures } from './specimenPictures.ts';
 
@@ -59,8 +58,17 @@ describe('specimen pictures', () => {
     expect(pictures(kind)).toBe(b64);
   });
 
-  it('the selfie passes the on-device face check, and the document does not', async () => {
+  it('selfieNoFace is a portrait of the same size', async () => {
+    const b64 = pictures('selfieNoFace');
+    expect(b64.startsWith('/9j/')).toBe(true);
+    const img = await decode(b64);
+    expect([img.width, img.height]).toEqual([480, 640]);
+  });
+
+  it('the selfie passes the on-device face check; the faceless selfie and the document do not', async () => {
     expect(await track(await decode(pictures('selfie')))).toBe('clmtrackrConverged');
-    expect(await track(await decode(pictures('document')))).not.toBe('clmtrackrConverged');
-  }, 40_000);
+    // A report, not silence: the tracker gives up on these by itself.
+    expect(await track(await decode(pictures('selfieNoFace')))).toMatch(/^clmtrackr(NotFound|Lost)$/);
+    expect(await track(await decode(pictures('document')))).toMatch(/^clmtrackr(NotFound|Lost)$/);
+  }, 60_000);
 });

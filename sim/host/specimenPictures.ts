@@ -1,6 +1,7 @@
 // SPECIMEN pictures the simulated host hands over as camera captures, drawn on
 // a canvas when first asked for: an identity card front and back, a face-like
-// selfie and a one-page document. They show no real person or document and
+// selfie, the same portrait with the head turned away (no face to find) and a
+// one-page document. They show no real person or document and
 // each carries a large "SPECIMEN" mark.
 import type { PictureKind } from './createSimHost.ts';
 
@@ -223,6 +224,47 @@ function selfie(): HTMLCanvasElement {
   return c;
 }
 
+/** The same portrait frame with the head turned away: the tracker finds no face in it. */
+function selfieNoFace(): HTMLCanvasElement {
+  const [c, ctx] = canvas(480, 640);
+  const g = ctx.createLinearGradient(0, 0, 0, 640);
+  g.addColorStop(0, '#e9eef2');
+  g.addColorStop(1, '#b8c4cc');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, 480, 640);
+  ctx.fillStyle = '#2f4f6f';
+  ctx.beginPath();
+  ctx.ellipse(240, 660, 210, 150, 0, Math.PI, 0);
+  ctx.fill();
+  ctx.save();
+  ctx.filter = 'blur(2px)';
+  // neck, ears and the back of the head
+  ctx.fillStyle = '#c08d6b';
+  ctx.fillRect(194, 380, 92, 150);
+  for (const s of [-1, 1]) {
+    ctx.beginPath();
+    ctx.ellipse(240 + s * 100, 300, 15, 29, 0, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  const hair = ctx.createRadialGradient(225, 250, 20, 240, 290, 140);
+  hair.addColorStop(0, '#4a3526');
+  hair.addColorStop(1, '#20150e');
+  ctx.fillStyle = hair;
+  ctx.beginPath();
+  ctx.ellipse(240, 290, 104, 128, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.restore();
+  ctx.fillStyle = 'rgba(200, 0, 0, 0.55)';
+  ctx.font = 'bold 72px sans-serif';
+  ctx.textAlign = 'center';
+  ctx.fillText('SPECIMEN', 240, 90);
+  ctx.textAlign = 'start';
+  ctx.fillStyle = '#7a0000';
+  ctx.font = 'bold 22px sans-serif';
+  ctx.fillText('SPECIMEN SELFIE — no face', 60, 610);
+  return c;
+}
+
 function documentPage(d: SpecimenDetails): HTMLCanvasElement {
   const [c, ctx] = canvas(620, 877);
   ctx.fillStyle = '#ffffff';
@@ -259,6 +301,7 @@ export function specimenPictures(details: SpecimenDetails): (kind: PictureKind) 
     idFront: () => cardFront(details),
     idBack: () => cardBack(details),
     selfie: () => selfie(),
+    selfieNoFace: () => selfieNoFace(),
     document: () => documentPage(details),
   };
   return (kind) => {

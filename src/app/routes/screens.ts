@@ -81,11 +81,11 @@ export const screenLoaders: { readonly [P in RoutePath]: ScreenLoader } = {
   '/FIFAPromo': notBuilt('FIFAPromoScreen'),
   '/PromoThankYou': notBuilt('PromoThankYouScreen'),
   '/flexiPaymentPlan': notBuilt('FlexiPaymentPlanScreen'),
-  '/loginCredentials': notBuilt('LoginCredentialsScreen'),
-  '/securePhrase': notBuilt('SecurePhraseScreen'),
-  '/userIdConfirm': notBuilt('UserIdConfirmScreen'),
-  '/userIdOtp': notBuilt('UserIdOtpScreen'),
-  '/userIdSelfie': notBuilt('UserIdSelfieScreen'),
+  '/loginCredentials': () => import('../../screens/security/LoginCredentialsScreen.tsx'),
+  '/securePhrase': () => import('../../screens/security/SecurePhraseScreen.tsx'),
+  '/userIdConfirm': () => import('../../screens/security/UserIdConfirmScreen.tsx'),
+  '/userIdOtp': () => import('../../screens/security/UserIdOtpScreen.tsx'),
+  '/userIdSelfie': () => import('../../screens/security/UserIdSelfieScreen.tsx'),
 };
 
 export type ScreenComponents = { readonly [P in RoutePath]?: ComponentType };

@@ -1,0 +1,230 @@
+// The last step of the user-id update on the paths that need a selfie: a
+// selfie through the host, the on-device face check, then the bank's check,
+// which moves the records to the new partner profile id.
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import Typography from '@mui/material/Typography';
+import { withAppStore, type AppStoreProps } from '../../app/state/index.ts';
+import { AppNavigationContext } from '../../app/routes/navigationContext.ts';
+import type { NavigationExtras } from '../../app/routes/navigation.ts';
+import { AppHeader } from '../../components/AppHeader.tsx';
+import { useFailureDisplay } from '../../components/dialogs/useFailureDisplay.tsx';
+import { IndeterminateProgressBar } from '../../components/loading/spinners.tsx';
+import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
+import { useMsg } from '../../i18n/MessagesProvider.tsx';
+import { hasBridge, readBridgeText } from '../../services/bridge.ts';
+import { logStep } from '../../services/logger.ts';
+import { forFailureDisplay } from './credentials/display.ts';
+import { CheckCircleIcon, RetakeIcon, SelfieIcon } from './selfie/icons.tsx';
+import {
+  checkFace, compressSelfie, startSelfieCapture, type AcceptSelfiePorts, type CapturedSelfie, type FaceCheck, type FaceCheckDeps,
+  type SelfieCaptureRun,
+} from './selfie/SelfieCapture.ts';
+import {
+  CONNECTION_TIMEOUT_TEXT, NO_BRIDGE_PARTNER_PROFILE_ID, ppidSelfieForm, startValidationRun, timerSecs, VALIDATION_SECONDS,
+  windowCountdown, type CountdownTimer, type ValidationRun,
+} from './userId/selfieCheck.ts';
+import { validatePPIDSelfie } from './userId/services.ts';
+
+export interface UserIdSelfieScreenProps
+  extends Pick<AppStoreProps, 'icNo' | 'mobileNo' | 'deviceModel' | 'deviceVersion' | 'devicePlatform'>,
+    Partial<Pick<AppStoreProps, 'stageCode' | 'isZYV'>>,
+    LoadingProps {
+  /** The new partner profile id (the navigation's `userId` extra by default). */
+  userId?: string;
+  history?: { push(path: string, extras?: NavigationExtras): void };
+  /** Seams for tests: the capture, the face check, the bank's check, the count-down's timer. */
+  capture?: (ports: AcceptSelfiePorts) => SelfieCaptureRun;
+  faceCheck?: (dataUrl: string, deps: FaceCheckDeps) => FaceCheck;
+  validate?: (form: FormData) => Promise<unknown>;
+  countdown?: CountdownTimer;
+  bridgePresent?: () => boolean;
+}
+
+const realCapture = (ports: AcceptSelfiePorts) => startSelfieCapture(ports);
+
+async function currentPartnerProfileId(): Promise<string> {
+  return hasBridge() ? readBridgeText('getPartnerProfileId') : NO_BRIDGE_PARTNER_PROFILE_ID;
+}
+
+export function UserIdSelfieScreen(props: UserIdSelfieScreenProps) {
+  const { hideLoading } = props;
+  const t = useMsg();
+  const appNavigation = useContext(AppNavigationContext);
+  const { key } = useLocation();
+  const history = props.history ?? appNavigation;
+  const userId = props.userId ?? appNavigation?.extrasOf(key).userId ?? '';
+  const failure = useFailureDisplay({ hideLoading });
+
+  const [picture, setPicture] = useState<CapturedSelfie | null>(null);
+  const [faceFound, setFaceFound] = useState(false);
+  const [faceCheckRunning, setFaceCheckRunning] = useState(false);
+  const [validating, setValidating] = useState(false);
+  const [secondsLeft, setSecondsLeft] = useState(VALIDATION_SECONDS);
+
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const captureRun = useRef<SelfieCaptureRun | null>(null);
+  const faceCheckRef = useRef<FaceCheck | null>(null);
+  const validationRun = useRef<ValidationRun | null>(null);
+  useEffect(
+    () => () => {
+      captureRun.current?.stop();
+      faceCheckRef.current?.reset();
+      validationRun.current?.cancel();
+    },
+    [],
+  );
+
+  const startCapture = () => {
+    if (!(props.bridgePresent ?? hasBridge)()) return;
+    captureRun.current?.stop();
+    const run = (props.capture ?? realCapture)({
+      showLoading: () => latest.current.showLoading(),
+      hideLoading: () => latest.current.hideLoading(),
+      compress: (b64) => compressSelfie(b64),
+    });
+    captureRun.current = run;
+    void run.result.then((got) => {
+      if (captureRun.current !== run || !got) return;
+      captureRun.current = null;
+      setPicture(got);
+      setFaceFound(false);
+      setFaceCheckRunning(true);
+      const check = (latest.current.faceCheck ?? checkFace)(got.dataUrl, { hideLoading: () => latest.current.hideLoading() });
+      faceCheckRef.current = check;
+      void check.result.then((found) => {
+        if (faceCheckRef.current !== check) return;
+        setFaceFound(found);
+        setFaceCheckRunning(false);
+      });
+    });
+  };
+
+  const retake = useCallback(() => {
+    logStep('userIdSelfie.retake');
+    faceCheckRef.current?.reset();
+    faceCheckRef.current = null;
+    setPicture(null);
+    setFaceFound(false);
+    setFaceCheckRunning(false);
+  }, []);
+
+  const proceed = () => {
+    if (!picture || validationRun.current) return;
+    setValidating(true);
+    const run = startValidationRun({
+      send: async () => {
+        const form = ppidSelfieForm({
+          picture: picture.file,
+          state: latest.current,
+          partnerProfileId: await currentPartnerProfileId(),
+          userId,
+        });
+        return (latest.current.validate ?? validatePPIDSelfie)(form);
+      },
+      timer: props.countdown ?? windowCountdown,
+      onTick: setSecondsLeft,
+      onEnd: (outcome) => {
+        validationRun.current = null;
+        setValidating(false);
+        setSecondsLeft(VALIDATION_SECONDS);
+        if (outcome.kind === 'success') history?.push('/');
+        else if (outcome.kind === 'timeout') failure.showFailure(CONNECTION_TIMEOUT_TEXT);
+        else failure.showFailure(forFailureDisplay(outcome.error));
+      },
+    });
+    validationRun.current = run;
+  };
+
+  const preview = picture !== null;
+
+  return (
+    <Box sx={{ minHeight: 'calc(100vh - 64px)', display: 'flex', flexDirection: 'column', position: 'relative', overflow: 'hidden' }}>
+      {preview ? (
+        <AppHeader title={t('selfie.header.title')} onBackAction={retake} stageCode={props.stageCode} isZYV={props.isZYV} />
+      ) : (
+        <AppHeader preventDisplay stageCode={props.stageCode} isZYV={props.isZYV} />
+      )}
+
+      {!preview && (
+        <Box component="section" sx={{ px: 3, pt: 4, pb: 3, flex: 1, display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <SelfieIcon />
+          </Box>
+          <Typography variant="h5" component="h1" sx={{ mt: 3, fontWeight: 700, color: 'primary.main' }}>
+            {t('selfie.title')}
+          </Typography>
+          <Typography variant="body1" sx={{ mt: 2, color: '#333' }}>
+            {t('selfie.subtext')}
+          </Typography>
+          <Box sx={{ flex: 1, minHeight: 24 }} />
+          <Button id="capture-selfie" name="captureSelfie" variant="contained" fullWidth sx={{ minHeight: 45 }} onClick={startCapture}>
+            {t('selfie.cta')}
+          </Button>
+        </Box>
+      )}
+
+      {preview && (
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          <Box
+            component="img"
+            src={picture.dataUrl}
+            alt=""
+            aria-hidden="true"
+            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', filter: 'blur(12px) brightness(0.5)' }}
+          />
+          <Box id="previewImageDiv" sx={{ position: 'relative', mx: 4, mt: 4, borderRadius: 3, overflow: 'hidden' }}>
+            <Box component="img" src={picture.dataUrl} alt={t('selfie.title')} sx={{ display: 'block', width: '100%' }} />
+          </Box>
+          <Box sx={{ position: 'relative', px: 3, pt: 2, pb: 3, color: '#fff', textAlign: 'center' }}>
+            {!faceCheckRunning && (
+              <Typography variant="body2" data-testid="selfie-faceNote">
+                {t(faceFound ? 'selfie.faceScan.found' : 'selfie.faceScan.notFound')}
+              </Typography>
+            )}
+            <Box sx={{ display: 'flex', justifyContent: faceFound ? 'space-around' : 'center', mt: 3 }}>
+              <ButtonBase id="selfie-retake" onClick={retake} sx={{ flexDirection: 'column', gap: 1, color: '#fff' }}>
+                <RetakeIcon />
+                <Typography variant="body2">{t('selfie.preview.cta.retake')}</Typography>
+              </ButtonBase>
+              {faceFound && !faceCheckRunning && (
+                <ButtonBase id="selfie-submit" onClick={proceed} sx={{ flexDirection: 'column', gap: 1, color: '#fff' }}>
+                  <CheckCircleIcon />
+                  <Typography variant="body2">{t('selfie.preview.cta.continue')}</Typography>
+                </ButtonBase>
+              )}
+            </Box>
+          </Box>
+        </Box>
+      )}
+
+      <Dialog open={faceCheckRunning} fullWidth aria-labelledby="selfie-faceScan">
+        <DialogContent sx={{ textAlign: 'center', py: 4 }}>
+          <Typography id="selfie-faceScan">{t('selfie.faceScan.inProgress')}</Typography>
+        </DialogContent>
+      </Dialog>
+      <Dialog open={validating} fullWidth aria-labelledby="selfie-validating" aria-describedby="selfie-timer">
+        <DialogContent sx={{ textAlign: 'center', py: 4 }}>
+          <Typography id="selfie-validating" sx={{ mb: 2 }}>
+            {t('selfie.validate.inProgress')}
+          </Typography>
+          <IndeterminateProgressBar />
+          <Typography id="selfie-timer" variant="body2" sx={{ mt: 2 }} data-testid="selfie-timer">
+            {t('selfie.validate.inProgress.timer', { secs: timerSecs(secondsLeft) })}
+          </Typography>
+        </DialogContent>
+      </Dialog>
+      {failure.dialogs}
+    </Box>
+  );
+}
+
+export default withAppStore(withLoading<Omit<UserIdSelfieScreenProps, keyof LoadingProps>>(UserIdSelfieScreen));

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './helpers/fixtures.ts';
 import AxeBuilder from '@axe-core/playwright';
 
 const dialogs: [string, string][] = [

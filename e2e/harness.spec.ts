@@ -1,5 +1,5 @@
 import { test, expect } from './helpers/fixtures.ts';
-import { bridgeCalls, harnessAppFrame, hostState, waitForApp } from './helpers/sim.ts';
+import { bridgeCalls, harnessAppFrame, hostState, otpCode, waitForApp } from './helpers/sim.ts';
 import { bridgeMembers } from '../src/services/bridge.ts';
 import { scenarios } from '../sim/scenarios.ts';
 
@@ -48,6 +48,22 @@ test.describe('the harness page', () => {
     });
     expect(answer).toBe('error');
   });
+
+  test('shows the SMS the bank sent for the code the app asks for', async ({ page }) => {
+    await page.goto('/sim/host/harness.html?scenario=approvedCard');
+    const app = await harnessAppFrame(page, 'approvedCard');
+    const sms = page.getByRole('log', { name: 'Latest SMS from the bank' });
+    await expect(sms).toHaveText('(no SMS sent yet)');
+    await app.locator('#cardDetail-activate').click();
+    await app.getByLabel('6-digit PIN', { exact: true }).fill('135790');
+    await app.getByLabel('Confirm 6-digit PIN').fill('135790');
+    await app.getByRole('button', { name: 'Create Now' }).click();
+    const code = await otpCode(app);
+    await page.getByRole('button', { name: 'refresh' }).click();
+    await expect(sms).toContainText(`Merinth Bank: Your one-time password is ${code} to activate your virtual credit card.`);
+    const box = await page.getByRole('button', { name: 'refresh' }).boundingBox();
+    expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(24);
+  });
 });
 
 test.describe('the simulated host on the app page', () => {
@@ -91,6 +107,8 @@ test.describe('the simulated host on the app page', () => {
 test.describe('the e2e helpers', () => {
   test('reach the back end controls and scan a screen for accessibility', async ({ page, sim }) => {
     await sim.startOn('newApplicant');
+    // The landing's calls are over once it shows where it ended.
+    await expect(page.locator('[data-landing-destination="IcChecking"]')).toBeAttached();
     await sim.injectFault('checkProfileExists', 'status', { status: 500, times: 2 });
     await sim.clearFaults();
     await sim.clearBackendLog();

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './helpers/fixtures.ts';
 
 test('the app page mounts into "root"', async ({ page }) => {
   await page.goto('/');

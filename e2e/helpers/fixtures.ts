@@ -7,10 +7,26 @@
 //     …
 //     expect(pageConsole.pageErrors).toEqual([]);
 //   });
+//
+// Every test that takes `test` from here is also watched for secrets (an
+// automatic fixture, see secrecy.ts): after the test, the console and the
+// web view's storage must hold no API token, partner key or MyKad number of
+// the scenarios it started on, not the token the host holds at the end,
+// nothing typed into a PIN, OTP, password or phrase field, no full card
+// number, and local storage nothing but "otpUuid". `secrecy.addSecret(label,
+// value)` adds a value the test knows; `test.use({ secrecyCheck: false })`
+// turns the check off (say why).
+//
+// Every screen such a test shows is also scanned with axe (an automatic
+// fixture, see screenScan.ts): the test fails on a serious or critical
+// violation of any of them, and lists the screens scanned as an annotation.
+// `sim.checkA11y()` still scans on demand, e.g. with `include`.
 import { test as base, expect } from '@playwright/test';
 import type { BridgeMember } from '../../src/services/bridge.ts';
 import type { CaptureKind, MemberSetting, UserAuthAnswer } from '../../sim/host/hostScenarios.ts';
 import { checkA11y, collectConsole, type A11yOptions, type ConsoleRecord } from './page.ts';
+import { watchSecrets, type SecretWatch } from './secrecy.ts';
+import { expectNoScreenViolations, watchScreens, type ScreenScan } from './screenScan.ts';
 import {
   backendLog,
   bridgeCalls,
@@ -44,11 +60,49 @@ export interface SimFixture {
   checkA11y(options?: A11yOptions): ReturnType<typeof checkA11y>;
 }
 
-export const test = base.extend<{ sim: SimFixture; pageConsole: ConsoleRecord }>({
-  sim: async ({ page }, provide) => {
+export const test = base.extend<{
+  sim: SimFixture;
+  pageConsole: ConsoleRecord;
+  secrecy: SecretWatch;
+  secrecyCheck: boolean;
+  screens: ScreenScan;
+}>({
+  secrecyCheck: [true, { option: true }],
+  screens: [
+    async ({ page }, provide, testInfo) => {
+      const scan = await watchScreens(page);
+      await provide(scan);
+      // A test that failed already is not failed again by the scan of where it stopped.
+      if (testInfo.status !== testInfo.expectedStatus) {
+        scan.stop();
+        return;
+      }
+      const report = await scan.finish();
+      scan.stop();
+      testInfo.annotations.push({ type: 'screens scanned', description: report.scanned.join('\n') || '(none)' });
+      expectNoScreenViolations(report);
+    },
+    { auto: true },
+  ],
+  secrecy: [
+    async ({ page, secrecyCheck }, provide) => {
+      const watch = await watchSecrets(page);
+      await provide(watch);
+      watch.stop();
+      if (secrecyCheck) await watch.check();
+    },
+    { auto: true },
+  ],
+  sim: async ({ page, secrecy }, provide) => {
     await provide({
-      startOn: (scenario, options) => startOn(page, scenario, options),
-      seed: (scenario) => seedScenario(page, scenario),
+      startOn: (scenario, options) => {
+        secrecy.addScenario(scenario);
+        return startOn(page, scenario, options);
+      },
+      seed: (scenario) => {
+        secrecy.addScenario(scenario);
+        return seedScenario(page, scenario);
+      },
       injectFault: (call, kind, opts) => injectFault(page, call, kind, opts),
       clearFaults: () => clearFaults(page),
       backendLog: (call) => backendLog(page, call),

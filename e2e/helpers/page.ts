@@ -53,12 +53,23 @@ export interface A11yOptions {
   disableRules?: string[];
 }
 
+/**
+ * Rules axe leaves off by default that every scan runs: "target-size" (WCAG
+ * 2.2 AA) fails a tap target smaller than 24 × 24 CSS pixels that has no
+ * room around it.
+ */
+export const extraA11yRules = ['target-size'];
+
 /** Scans the current screen with axe and fails on serious or critical violations. */
 export async function checkA11y(page: Page, options: A11yOptions = {}) {
   let builder = new AxeBuilder({ page });
   if (options.include) builder = builder.include(options.include);
   for (const e of options.exclude ?? []) builder = builder.exclude(e);
-  if (options.disableRules?.length) builder = builder.disableRules(options.disableRules);
+  // One rules record: AxeBuilder.disableRules would replace it.
+  const rules: Record<string, { enabled: boolean }> = {};
+  for (const r of extraA11yRules) rules[r] = { enabled: true };
+  for (const r of options.disableRules ?? []) rules[r] = { enabled: false };
+  builder = builder.options({ rules });
   const results = await builder.analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = bad

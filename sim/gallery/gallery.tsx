@@ -138,7 +138,9 @@ function Index() {
       <ul>
         {pages.map(([key, label]) => (
           <li key={key}>
-            <a href={`?show=${key}`}>{label}</a>
+            <Box component="a" href={`?show=${key}`} sx={{ display: 'inline-block', minHeight: 24, lineHeight: '24px' }}>
+              {label}
+            </Box>
           </li>
         ))}
       </ul>

@@ -195,6 +195,31 @@ async function renderBackendLog() {
   }
 }
 
+// --- simulated SMS -----------------------------------------------------------
+interface SmsAnswer {
+  sms?: { at?: unknown; text?: string };
+}
+
+async function renderSms() {
+  const out = $('sms');
+  try {
+    const res = await fetch('/qpx-sim/sms');
+    if (res.status === 404) {
+      out.textContent = '(no SMS sent yet)';
+    } else {
+      if (!res.ok) throw new Error(`HTTP ${res.status}`);
+      const { sms } = (await res.json()) as SmsAnswer;
+      const text = `${time(sms?.at)}  ${sms?.text ?? ''}`;
+      if (out.textContent !== text) out.textContent = text;
+    }
+    out.classList.remove('err');
+  } catch (e) {
+    out.textContent = `SMS unavailable: ${(e as Error).message}`;
+    out.classList.add('err');
+  }
+}
+$('refreshSms').addEventListener('click', () => void renderSms());
+
 $('clearCalls').addEventListener('click', () => {
   const handle = sim();
   if (handle) handle.calls.length = 0;
@@ -209,9 +234,11 @@ $('clearLog').addEventListener('click', () => {
 
 setInterval(renderCalls, 500);
 setInterval(() => void renderBackendLog(), 2000);
+setInterval(() => void renderSms(), 2000);
 frame.addEventListener('load', () => {
   renderCalls();
   void renderBackendLog();
+  void renderSms();
 });
 
 void seedAndReload();

@@ -78,7 +78,8 @@ export function AppHeader({ title, onBackAction, preventDisplay = false, stageCo
       type="button"
       underline="none"
       color="inherit"
-      sx={{ fontSize: '0.9rem', px: 1 }}
+      // At least 24 × 24 CSS pixels to tap, whatever the text's own height.
+      sx={{ fontSize: '0.9rem', px: 1, minHeight: 24, minWidth: 24, display: 'inline-flex', alignItems: 'center' }}
       onClick={() => setGetHelp(true)}
     >
       Help ?

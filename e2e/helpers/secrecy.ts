@@ -1,0 +1,195 @@
+// Secrets must never reach the console or the web view's storage. A watch
+// records, over one journey, the page's console, what was typed into secret
+// fields (PIN, OTP, password, phrase, card fields), the identities of the
+// scenarios the journey started on (API token, partner key, MyKad number) and
+// the API token the host holds at the end (renewed by a challenge);
+// `check()` then reads local and session storage and fails when any secret
+// shows up in either, when a full card number (16 to 19 digits passing the
+// Luhn test) does, or when local storage holds anything but "otpUuid".
+import { expect, type Page } from '@playwright/test';
+import { isScenarioName, scenarios, type ScenarioName } from '../../sim/scenarios.ts';
+
+/** The only key the client may keep in local storage (the OTP reference, not a secret). */
+export const allowedLocalStorageKeys = ['otpUuid'];
+
+/** Shorter values would match by chance (a 3-digit CVV is given explicitly with `addSecret`). */
+const MIN_TYPED_LENGTH = 4;
+
+export interface Secret {
+  label: string;
+  value: string;
+}
+
+export interface Leak {
+  where: string;
+  secret: string;
+  excerpt: string;
+}
+
+export interface SecretWatch {
+  /** A secret this journey knows of (e.g. a CVV the back end handed out). */
+  addSecret(label: string, value: string): void;
+  /** The identity secrets of a scenario the journey runs on. */
+  addScenario(name: ScenarioName): void;
+  /** Everything watched so far. */
+  secrets(): Secret[];
+  /** Fails the test on a leak; reads storage while the page is open. */
+  check(): Promise<void>;
+  stop(): void;
+}
+
+declare global {
+  interface Window {
+    __qpxSecretTyped?: (field: string, value: string) => void;
+  }
+}
+
+/** The identity values of a scenario that are secrets. */
+export function scenarioSecrets(name: ScenarioName): Secret[] {
+  const id = scenarios[name];
+  return [
+    { label: `${name}.apiToken`, value: id.apiToken },
+    { label: `${name}.partnerKey`, value: id.partnerKey },
+    { label: `${name}.icNo (MyKad number)`, value: id.icNo },
+  ];
+}
+
+/** True for a run of digits that passes the Luhn test (a card number). */
+export function luhnValid(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = digits.charCodeAt(digits.length - 1 - i) - 48;
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return digits.length > 0 && sum % 10 === 0;
+}
+
+/** Finds the secrets (and card numbers) in one text; digits are also matched with spaces or dashes between them. */
+export function findLeaks(where: string, text: string, secrets: Secret[]): Leak[] {
+  const leaks: Leak[] = [];
+  const excerpt = (from: string, at: number) => from.slice(Math.max(0, at - 30), at + 50);
+  const flat = text.replace(/(?<=\d)[ -](?=\d)/g, '');
+  for (const s of secrets) {
+    if (s.value.length === 0) continue;
+    const at = text.indexOf(s.value);
+    const atFlat = at < 0 && /^\d+$/.test(s.value) ? flat.indexOf(s.value) : -1;
+    if (at >= 0) leaks.push({ where, secret: s.label, excerpt: excerpt(text, at) });
+    else if (atFlat >= 0) leaks.push({ where, secret: s.label, excerpt: excerpt(flat, atFlat) });
+  }
+  for (const m of flat.matchAll(/(?<!\d)\d{16,19}(?!\d)/g)) {
+    if (luhnValid(m[0])) leaks.push({ where, secret: 'a full card number', excerpt: m[0].slice(0, 6) + '…' });
+  }
+  return leaks;
+}
+
+// Runs in the page before its scripts: reports the value of every field that
+// holds a secret by its kind or name each time it changes.
+function recordSecretFields() {
+  const secretName = /pin|otp|tac|pass(word|code)?|phrase|cvv|cvc|card.?(no|num)/i;
+  const isSecretField = (el: HTMLInputElement | HTMLTextAreaElement) => {
+    if (el instanceof HTMLInputElement && el.type === 'password') return true;
+    if (el.getAttribute('autocomplete') === 'one-time-code') return true;
+    if (el.getAttribute('inputmode') === 'numeric') return true;
+    const names = [el.name, el.id, el.getAttribute('aria-label') ?? '', el.getAttribute('data-testid') ?? ''];
+    for (const l of Array.from(el.labels ?? [])) names.push(l.textContent ?? '');
+    return names.some((n) => secretName.test(n));
+  };
+  const onInput = (e: Event) => {
+    const el = e.target;
+    if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return;
+    if (!isSecretField(el)) return;
+    window.__qpxSecretTyped?.(el.id || el.name || el.type, el.value);
+  };
+  document.addEventListener('input', onInput, true);
+  document.addEventListener('change', onInput, true);
+}
+
+/** Starts watching a page (call before it opens the app). */
+export async function watchSecrets(page: Page): Promise<SecretWatch> {
+  const known = new Map<string, Secret>();
+  const typed = new Map<string, string>();
+  const consoleLines: string[] = [];
+  const add = (label: string, value: string) => {
+    if (value) known.set(label + '\u0000' + value, { label, value });
+  };
+  const onConsole = (m: import('@playwright/test').ConsoleMessage) => consoleLines.push(`${m.type()}: ${m.text()}`);
+  page.on('console', onConsole);
+  // A page opened on "?scenario=…" runs on that scenario's identity (also in the harness's frames).
+  const onNavigated = (frame: import('@playwright/test').Frame) => {
+    try {
+      const name = new URL(frame.url()).searchParams.get('scenario');
+      if (isScenarioName(name)) for (const s of scenarioSecrets(name)) add(s.label, s.value);
+    } catch {
+      /* not a URL with a query */
+    }
+  };
+  page.on('framenavigated', onNavigated);
+  await page.exposeFunction('__qpxSecretTyped', (field: string, value: string) => {
+    // Each field's latest value; a shorter one replaces it (deleted digits).
+    typed.set(field, value);
+    if (value.length >= MIN_TYPED_LENGTH) add(`typed into ${field}`, value);
+  });
+  await page.addInitScript(recordSecretFields);
+
+  const secrets = () => [...known.values()];
+  return {
+    addSecret: add,
+    addScenario: (name) => {
+      for (const s of scenarioSecrets(name)) add(s.label, s.value);
+    },
+    secrets,
+    async check() {
+      // The API token the host holds now (a challenge hands it a new one).
+      if (!page.isClosed()) {
+        const token = await page
+          .evaluate(async () => {
+            const bridge = (window as unknown as { QPXInterface?: Record<string, unknown> }).QPXInterface;
+            const member = bridge?.getApiToken;
+            const value: unknown = typeof member === 'function' ? await (member as () => unknown).call(bridge) : await member;
+            return typeof value === 'string' ? value : '';
+          })
+          .catch(() => '');
+        add('the current API token', token);
+      }
+      const leaks: Leak[] = [];
+      for (const line of consoleLines) leaks.push(...findLeaks('console', line, secrets()));
+      let storage: { local: [string, string][]; session: [string, string][] } | undefined;
+      if (!page.isClosed()) {
+        storage = await page
+          .evaluate(() => {
+            const all = (s: Storage): [string, string][] => {
+              const out: [string, string][] = [];
+              for (let i = 0; i < s.length; i++) {
+                const k = s.key(i)!;
+                out.push([k, s.getItem(k) ?? '']);
+              }
+              return out;
+            };
+            try {
+              return { local: all(localStorage), session: all(sessionStorage) };
+            } catch {
+              return { local: [], session: [] }; // about:blank or an opaque origin
+            }
+          })
+          .catch(() => undefined);
+      }
+      const strayKeys: string[] = [];
+      for (const [k, v] of storage?.local ?? []) {
+        leaks.push(...findLeaks(`localStorage["${k}"]`, `${k}=${v}`, secrets()));
+        if (!allowedLocalStorageKeys.includes(k)) strayKeys.push(k);
+      }
+      for (const [k, v] of storage?.session ?? []) leaks.push(...findLeaks(`sessionStorage["${k}"]`, `${k}=${v}`, secrets()));
+      const report = leaks.map((l) => `  ${l.secret} in ${l.where}: …${l.excerpt}…`).join('\n');
+      expect(leaks, `secrets leaked:\n${report}`).toEqual([]);
+      expect(strayKeys, `local storage holds more than ${allowedLocalStorageKeys.join(', ')}`).toEqual([]);
+    },
+    stop: () => {
+      page.off('console', onConsole);
+      page.off('framenavigated', onNavigated);
+    },
+  };
+}

@@ -4,6 +4,7 @@
 // the simulated bank "sent", read from its SMS control.
 import { test, expect } from './helpers/fixtures.ts';
 import { otpCode } from './helpers/sim.ts';
+import { passUserIdOtpAndSelfie } from './helpers/userIdJourney.ts';
 
 const PIN = '135790';
 const PASSWORD = 'E2eSecret99';
@@ -90,19 +91,7 @@ test('a cardholder under a new user id confirms it by OTP and selfie and is back
 
   await expect(page).toHaveURL(/#\/userIdOtp$/);
   await expect(page.getByTestId('userIdOtp-masked')).toHaveText(' (+60) 12345XXXX');
-  await page.getByLabel('OTP').fill(await otpCode(page));
-  await page.getByRole('button', { name: 'Next' }).click();
-
-  await expect(page).toHaveURL(/#\/userIdSelfie$/);
-  // First a selfie in which the tracker finds no face: only Retake is offered.
-  await sim.setNextCapture('selfie', 'picture:selfieNoFace');
-  await page.getByRole('button', { name: 'LET’S GO!' }).click();
-  await expect(page.getByText('No face detected in your selfie. Please retake')).toBeVisible({ timeout: 45_000 });
-  await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Retake' }).click();
-
-  await page.getByRole('button', { name: 'LET’S GO!' }).click();
-  await expect(page.getByText('Please make sure your selfie clearly show your face.')).toBeVisible({ timeout: 45_000 });
+  await passUserIdOtpAndSelfie(page, sim);
   await page.getByRole('button', { name: 'Continue' }).click();
 
   // Back at "/", the profile now matches: the landing goes on past the user-id update.

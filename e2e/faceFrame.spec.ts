@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './helpers/fixtures.ts';
 import { buildPreview, removePreview, startPreview } from '../bench/preview.mjs';
-import { otpCode } from './helpers/sim.ts';
+import { passUserIdOtpAndSelfie } from './helpers/userIdJourney.ts';
 
 let built: { dir: string; dist: string; hostScript: string };
 let server: { url: string; stop(): void };
@@ -135,20 +135,7 @@ test('on the built page, the user-id selfie check finds no face, then the face, 
   await expect(page.locator('[data-landing-destination="UserIdUpdateConfirm"]')).toBeAttached();
   await page.getByRole('button', { name: 'PROCEED' }).click();
 
-  await expect(page).toHaveURL(/#\/userIdOtp$/);
-  await page.getByLabel('OTP').fill(await otpCode(page));
-  await page.getByRole('button', { name: 'Next' }).click();
-
-  await expect(page).toHaveURL(/#\/userIdSelfie$/);
-  // The tracker really runs: a picture without a face is told apart.
-  await sim.setNextCapture('selfie', 'picture:selfieNoFace');
-  await page.getByRole('button', { name: 'LET’S GO!' }).click();
-  await expect(page.getByText('No face detected in your selfie. Please retake')).toBeVisible({ timeout: 45_000 });
-  await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Retake' }).click();
-
-  await page.getByRole('button', { name: 'LET’S GO!' }).click();
-  await expect(page.getByText('Please make sure your selfie clearly show your face.')).toBeVisible({ timeout: 45_000 });
+  await passUserIdOtpAndSelfie(page, sim);
 
   // One hidden frame, kept out of the page's tab order and accessibility tree.
   const frame = page.locator('iframe[data-face-frame]');

@@ -199,18 +199,23 @@ function cardBack(d: SpecimenDetails): HTMLCanvasElement {
   return c;
 }
 
-function selfie(): HTMLCanvasElement {
+/** The portrait frame of both selfies: the backdrop and the shoulders. */
+function portrait(): [HTMLCanvasElement, Ctx] {
   const [c, ctx] = canvas(480, 640);
   const g = ctx.createLinearGradient(0, 0, 0, 640);
   g.addColorStop(0, '#e9eef2');
   g.addColorStop(1, '#b8c4cc');
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, 480, 640);
-  // shoulders
   ctx.fillStyle = '#2f4f6f';
   ctx.beginPath();
   ctx.ellipse(240, 660, 210, 150, 0, Math.PI, 0);
   ctx.fill();
+  return [c, ctx];
+}
+
+function selfie(): HTMLCanvasElement {
+  const [c, ctx] = portrait();
   face(ctx, 240, 300, 120);
   // The mark stays clear of the face so that the app's face check can find it.
   ctx.fillStyle = 'rgba(200, 0, 0, 0.55)';
@@ -226,16 +231,7 @@ function selfie(): HTMLCanvasElement {
 
 /** The same portrait frame with the head turned away: the tracker finds no face in it. */
 function selfieNoFace(): HTMLCanvasElement {
-  const [c, ctx] = canvas(480, 640);
-  const g = ctx.createLinearGradient(0, 0, 0, 640);
-  g.addColorStop(0, '#e9eef2');
-  g.addColorStop(1, '#b8c4cc');
-  ctx.fillStyle = g;
-  ctx.fillRect(0, 0, 480, 640);
-  ctx.fillStyle = '#2f4f6f';
-  ctx.beginPath();
-  ctx.ellipse(240, 660, 210, 150, 0, Math.PI, 0);
-  ctx.fill();
+  const [c, ctx] = portrait();
   ctx.save();
   ctx.filter = 'blur(2px)';
   // neck, ears and the back of the head

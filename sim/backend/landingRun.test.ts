@@ -9,31 +9,14 @@ import { scenarios, type ScenarioName } from '../scenarios.ts';
 import { createSimHost, type SimHost } from '../host/createSimHost.ts';
 import { hostConfigFor } from '../host/hostScenarios.ts';
 import { callBridge, readBridge } from '../../src/services/bridge.ts';
-import * as gw from '../../src/services/gateway.ts';
-import { apiPost, setRequestAdapter, whenServiceUrls } from '../../src/services/request.ts';
+import { setRequestAdapter } from '../../src/services/request.ts';
 import { resetServiceUrls } from '../../src/services/requestUrls.ts';
-import { auditUser } from '../../src/app/landing/auditUser.ts';
+import { appLandingGateway } from '../../src/app/landing/appGateway.ts';
 import { createLanding, destinationExtras, type LandingState } from '../../src/app/landing/decide.ts';
 import { dialogFlags } from '../../src/app/landing/state.ts';
 import { fakePorts } from '../../src/app/landing/testPorts.ts';
-import type { LandingGateway } from '../../src/app/landing/ports.ts';
 
-const gateway: LandingGateway = {
-  getPartnerInfo: gw.getPartnerInfo,
-  checkProfileExists: gw.checkProfileExists,
-  checkAuthProfileIdMatch: gw.checkAuthProfileIdMatch,
-  getDeviceInfo: gw.getDeviceInfo,
-  getNX4PInfo: gw.getNX4PInfo,
-  checkOnboardProfileIdMatch: gw.checkOnboardProfileIdMatch,
-  checkEligibility: gw.checkEligibility,
-  checkCardApproval: gw.checkCardApproval,
-  getCardInfo: gw.getCardInfo,
-  createNX4PProfileOnly: gw.createNX4PProfileOnly,
-  getCustomerProfile: gw.getCustomerProfile,
-  getCardDetails: gw.getCardDetails,
-  auditUser: (deviceUuid) =>
-    auditUser({ authProtectedUrl: async () => (await whenServiceUrls()).authProtectedUrl, apiPost }, deviceUuid),
-};
+const gateway = appLandingGateway;
 
 let sim: SimBackend;
 let host: SimHost;

@@ -12,8 +12,7 @@ import { SessionTimeoutPopup } from '../../components/dialogs/SessionTimeoutPopu
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { callBridge, readBridge } from '../../services/bridge.ts';
-import * as gw from '../../services/gateway.ts';
-import { apiPost, whenServiceUrls } from '../../services/request.ts';
+import { whenServiceUrls } from '../../services/request.ts';
 import { useAppNavigation } from '../routes/navigationContext.ts';
 import type { AppNavigation } from '../routes/navigation.ts';
 import type { RoutePath } from '../routes/routeTable.ts';
@@ -21,7 +20,7 @@ import { screens } from '../routes/screens.ts';
 import { customerServiceTelLink } from '../settings.ts';
 import { useActions, withAppStore, type AppStoreProps, type BoundActionCreators } from '../state/connect.tsx';
 import type { AppReduxStore } from '../state/store.ts';
-import { auditUser } from './auditUser.ts';
+import { appLandingGateway } from './appGateway.ts';
 import { createLanding, type Landing } from './decide.ts';
 import { waitForIdentity } from './identityGate.ts';
 import { BiometricFailDialog } from '../../screens/intake/BiometricFailDialog.tsx';
@@ -74,22 +73,7 @@ export function appLandingPorts(store: AppReduxStore, actions: BoundActionCreato
   const appState = () => store.getState().appStore;
   return ({ navigation, overlay, isCurrent }) => ({
     bridge: { read: readBridge, call: callBridge },
-    gateway: {
-      getPartnerInfo: gw.getPartnerInfo,
-      checkProfileExists: gw.checkProfileExists,
-      checkAuthProfileIdMatch: gw.checkAuthProfileIdMatch,
-      getDeviceInfo: gw.getDeviceInfo,
-      getNX4PInfo: gw.getNX4PInfo,
-      checkOnboardProfileIdMatch: gw.checkOnboardProfileIdMatch,
-      checkEligibility: gw.checkEligibility,
-      checkCardApproval: gw.checkCardApproval,
-      getCardInfo: gw.getCardInfo,
-      createNX4PProfileOnly: gw.createNX4PProfileOnly,
-      getCustomerProfile: gw.getCustomerProfile,
-      getCardDetails: gw.getCardDetails,
-      auditUser: (deviceUuid) =>
-        auditUser({ authProtectedUrl: async () => (await whenServiceUrls()).authProtectedUrl, apiPost }, deviceUuid),
-    },
+    gateway: appLandingGateway,
     store: {
       getState: appState,
       updateIsZYV: actions.updateIsZYV,

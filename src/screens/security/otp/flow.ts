@@ -10,7 +10,7 @@ import {
 import type { OtpKind, OtpPorts } from './ports.ts';
 import { planAfterValidation, planArrival, planSubmission, pinGroupHeld, shortMyKad, currentPinGroupHeld, smsTarget } from './decisions.ts';
 import { dashless, mobileChangeRecord, otpValidationRecord, pinChangeRecord, pinResetRecord, smsOtpRequestRecord } from './records.ts';
-import { showOtpFailure, WRONG_OTP_CODE } from './failure.ts';
+import { showOtpFailure, WRONG_OTP_CODE, type FailureRule } from './failure.ts';
 import { DeviceAuthFailure } from './continuation.ts';
 import { errorCode, isGatewayTimeout } from '../../../components/failure.ts';
 
@@ -73,33 +73,26 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
     }
     const target = dashless(smsTarget(s, extras));
     if (target === '') return;
+    await requestCode(() => services.requestOtp(smsOtpRequestRecord(s, target)), 'silent');
+  }
+
+  /** Sends one code request; only the answer of the latest request keeps its reference. */
+  async function requestCode(send: () => Promise<{ data: unknown }>, rule: FailureRule): Promise<void> {
     const ticket = nextRequest();
     try {
-      const res = await services.requestOtp(smsOtpRequestRecord(s, target));
+      const res = await send();
       keep(ticket, res.data);
     } catch (err) {
-      showOtpFailure(ports, err, 'silent');
+      showOtpFailure(ports, err, rule);
     }
   }
 
-  async function requestCardActivationOtp(): Promise<void> {
-    const ticket = nextRequest();
-    try {
-      const res = await services.requestCardActivationTac(ports.state().formUuid);
-      keep(ticket, res.data);
-    } catch (err) {
-      showOtpFailure(ports, err, 'timeoutPopup');
-    }
+  function requestCardActivationOtp(): Promise<void> {
+    return requestCode(() => services.requestCardActivationTac(ports.state().formUuid), 'timeoutPopup');
   }
 
-  async function requestDeviceOtp(): Promise<void> {
-    const ticket = nextRequest();
-    try {
-      const res = await services.requestDeviceOtp(ports.state().deviceUuid, {});
-      keep(ticket, res.data);
-    } catch (err) {
-      showOtpFailure(ports, err, 'text');
-    }
+  function requestDeviceOtp(): Promise<void> {
+    return requestCode(() => services.requestDeviceOtp(ports.state().deviceUuid, {}), 'text');
   }
 
   async function retrieveHostData(idNo: string): Promise<void> {

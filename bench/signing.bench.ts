@@ -6,7 +6,7 @@
 // Run by `npm run bench` (vitest bench, jsdom: the real src/services code).
 import axios, { type AxiosAdapter } from 'axios';
 import { bench, describe } from 'vitest';
-import { settings } from '../src/app/settings.ts';
+import { settings } from '../src/settings.ts';
 import { digestText } from '../src/services/compactJson.ts';
 import { hmacSha256Hex, rsaEncrypt, sha256Hex } from '../src/services/crypto.ts';
 import { apiPost, responseDigestCheck, setRequestAdapter } from '../src/services/request.ts';

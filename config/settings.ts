@@ -3,7 +3,7 @@
 // production build refuses them unless it is told it builds a demo.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { AppSettings } from '../src/app/settings.ts';
+import type { AppSettings } from '../src/settings.ts';
 
 const devKeyDir = fileURLToPath(new URL('../sim/dev-keys/', import.meta.url));
 

@@ -151,7 +151,7 @@ test.describe('start-up', () => {
   test('the PDF viewer worker points at the script the page ships', async ({ page, sim }) => {
     await sim.startOn('newApplicant');
     const src = await page.evaluate(async () => {
-      const path = '/src/app/pdfWorker.ts';
+      const path = '/src/services/pdfWorker.ts';
       const m = (await import(/* @vite-ignore */ path)) as { pdfWorkerSrc(): string };
       return m.pdfWorkerSrc();
     });

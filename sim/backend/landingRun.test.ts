@@ -11,10 +11,10 @@ import { hostConfigFor } from '../host/hostScenarios.ts';
 import { callBridge, readBridge } from '../../src/services/bridge.ts';
 import { setRequestAdapter } from '../../src/services/request.ts';
 import { resetServiceUrls } from '../../src/services/requestUrls.ts';
-import { appLandingGateway } from '../../src/app/landing/appGateway.ts';
-import { createLanding, destinationExtras, type LandingState } from '../../src/app/landing/decide.ts';
-import { dialogFlags } from '../../src/app/landing/state.ts';
-import { fakePorts } from '../../src/app/landing/testPorts.ts';
+import { appLandingGateway } from '../../src/screens/landing/appGateway.ts';
+import { createLanding, destinationExtras, type LandingState } from '../../src/screens/landing/decide.ts';
+import { dialogFlags } from '../../src/screens/landing/state.ts';
+import { fakePorts } from '../../src/screens/landing/testPorts.ts';
 
 const gateway = appLandingGateway;
 

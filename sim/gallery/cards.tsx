@@ -2,7 +2,7 @@
 // looking at them in a browser: /sim/gallery/cards.html on the dev server.
 import { StrictMode, Suspense, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppThemeProvider } from '../../src/app/theme/withAppTheme.tsx';
+import { AppThemeProvider } from '../../src/theme/withAppTheme.tsx';
 import { CardIllustration, CustomCardFace, MainCardFace, type CardInfo } from '../../src/screens/security/cardFaces/index.ts';
 import { LazyCardCarousel } from '../../src/screens/security/cardFaces/LazyCardCarousel.tsx';
 

@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { AppThemeProvider } from '../../src/app/theme/withAppTheme.tsx';
+import { AppThemeProvider } from '../../src/theme/withAppTheme.tsx';
 import { AppGlobalStyles } from '../../src/components/GlobalStyles.tsx';
 import { MessagesProvider } from '../../src/i18n/MessagesProvider.tsx';
 import {

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { composeAppRoot, holdsError, POPUP_RETRY_MS, SystemUnavailableSlot } from './AppRoot.tsx';
 import type { SystemUnavailablePopupProps } from '../components/dialogs/SystemUnavailablePopup.tsx';
 import { createAppNavigation } from './routes/AppRoutes.tsx';
-import type { AppNavigation } from './routes/navigation.ts';
-import { setSystemUnavailablePopup } from './state/actions.ts';
-import { buildInitialState } from './state/initial.ts';
-import { createAppStore, type AppReduxStore } from './state/store.ts';
+import type { AppNavigation } from '../navigation/navigation.ts';
+import { setSystemUnavailablePopup } from '../state/actions.ts';
+import { buildInitialState } from '../state/initial.ts';
+import { createAppStore, type AppReduxStore } from '../state/store.ts';
 
 const Root = composeAppRoot();
 let nav: AppNavigation;

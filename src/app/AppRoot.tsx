@@ -9,13 +9,13 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppGlobalStyles } from '../components/GlobalStyles.tsx';
 import type { SystemUnavailablePopupProps } from '../components/dialogs/SystemUnavailablePopup.tsx';
-import { AppIntlProvider } from '../i18n/AppIntlProvider.tsx';
+import { AppIntlProvider } from './AppIntlProvider.tsx';
 import { AppRoutes } from './routes/AppRoutes.tsx';
-import type { AppNavigation } from './routes/navigation.ts';
-import type { ScreenComponents } from './routes/screens.ts';
-import { withAppStore } from './state/connect.tsx';
-import type { AppStore, StoredServiceError } from './state/fields.ts';
-import { withAppTheme } from './theme/withAppTheme.tsx';
+import type { AppNavigation } from '../navigation/navigation.ts';
+import type { ScreenComponents } from '../navigation/routeScreens.ts';
+import { withAppStore } from '../state/connect.tsx';
+import type { AppStore, StoredServiceError } from '../state/fields.ts';
+import { withAppTheme } from '../theme/withAppTheme.tsx';
 
 export interface AppRouterProps {
   navigation: AppNavigation;

@@ -5,10 +5,10 @@ import type { QPXInterface } from '../services/bridge.ts';
 import { checkProfileExists, PathValueError } from '../services/gateway.ts';
 import { setRequestAdapter } from '../services/request.ts';
 import { resetServiceUrls } from '../services/requestUrls.ts';
-import { pdfWorkerSrc, setPdfWorkerSrc } from './pdfWorker.ts';
-import type { ScreenComponents } from './routes/screens.ts';
-import { initState, setSystemUnavailablePopup, updateFormsUuid } from './state/actions.ts';
-import { initialStateOf } from './state/store.ts';
+import { pdfWorkerSrc, setPdfWorkerSrc } from '../services/pdfWorker.ts';
+import type { ScreenComponents } from '../navigation/routeScreens.ts';
+import { initState, setSystemUnavailablePopup, updateFormsUuid } from '../state/actions.ts';
+import { initialStateOf } from '../state/store.ts';
 import { appStartup, startupSteps, type ServiceWorkerPort, type StartedApp, type StartupOptions, type StartupStepName } from './startup.ts';
 
 interface Deferred<T> {

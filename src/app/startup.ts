@@ -9,16 +9,17 @@ import { catalogues } from '../i18n/catalogue.ts';
 import { logStep } from '../services/logger.ts';
 import { initServiceUrls, loadRsa } from '../services/request.ts';
 import { composeAppRoot, type AppRootProps } from './AppRoot.tsx';
-import { packagedPdfWorkerSrc, setPdfWorkerSrc } from './pdfWorker.ts';
+import { packagedPdfWorkerSrc, setPdfWorkerSrc } from '../services/pdfWorker.ts';
 import { createAppNavigation } from './routes/AppRoutes.tsx';
-import type { AppNavigation } from './routes/navigation.ts';
-import { screens as lazyScreens, type ScreenComponents } from './routes/screens.ts';
-import { actionCreators } from './state/actions.ts';
-import { withAppStore } from './state/connect.tsx';
-import type { AppStore } from './state/fields.ts';
-import { bridgeInitialReadings, buildInitialState, type InitialReadings } from './state/initial.ts';
-import { availableLocales } from './state/locales.ts';
-import { createAppStore, registerLateFills, type AppDispatch, type AppReduxStore } from './state/store.ts';
+import type { AppNavigation } from '../navigation/navigation.ts';
+import type { ScreenComponents } from '../navigation/routeScreens.ts';
+import { screens as lazyScreens } from './routes/screens.ts';
+import { actionCreators } from '../state/actions.ts';
+import { withAppStore } from '../state/connect.tsx';
+import type { AppStore } from '../state/fields.ts';
+import { bridgeInitialReadings, buildInitialState, type InitialReadings } from '../state/initial.ts';
+import { availableLocales } from '../data/locales.ts';
+import { createAppStore, registerLateFills, type AppDispatch, type AppReduxStore } from '../state/store.ts';
 
 /** What start-up needs of the page's offline-cache worker facility. */
 export interface ServiceWorkerPort {

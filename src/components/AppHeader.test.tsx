@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntlProvider } from 'react-intl';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { AppHeader, type AppHeaderProps } from './AppHeader.tsx';
-import { settings } from '../app/settings.ts';
+import { settings } from '../settings.ts';
 
 let bridge: { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
 

@@ -11,7 +11,7 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import { callBridge } from '../services/bridge.ts';
-import { customerServiceTelLink } from '../app/settings.ts';
+import { customerServiceTelLink } from '../settings.ts';
 import { checkDisplayBubble, checkIsDisplayBack } from './AppHeader.rules.ts';
 import { BackArrowIcon, CloseIcon, PhoneIcon, SwapArrowsIcon } from './AppHeader.icons.tsx';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { isDigitsValue, PinField } from './PinField.tsx';
-import { renderInApp } from './dialogs/testRender.tsx';
+import { renderInApp } from '../test/renderInApp.tsx';
 
 describe('isDigitsValue', () => {
   it.each([

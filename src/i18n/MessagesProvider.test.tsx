@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { FormattedDate } from 'react-intl';
-import { changeLocale, createAppStore, initialState } from '../app/state/index.ts';
-import { AppIntlProvider } from './AppIntlProvider.tsx';
+import { changeLocale, createAppStore, initialState } from '../state/index.ts';
+import { AppIntlProvider } from '../app/AppIntlProvider.tsx';
 import { MessagesProvider, Msg, useMsg } from './MessagesProvider.tsx';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createIntl } from 'react-intl';
-import { settings } from '../app/settings.ts';
+import { settings } from '../settings.ts';
 import { buildCatalogue, catalogueFor, catalogues, englishParts, CUSTOMER_SERVICE_TOKEN } from './catalogue.ts';
 import { fillSlots, labelText, translate } from './format.ts';
 import { coreEn } from './messages/core.en.ts';

@@ -1,5 +1,5 @@
 // One catalogue per listed locale, under the locale's code.
-import { settings } from '../app/settings.ts';
+import { settings } from '../settings.ts';
 import { coreEn } from './messages/core.en.ts';
 import { coreFa } from './messages/core.fa.ts';
 import { journeyEn } from './messages/journey.en.ts';

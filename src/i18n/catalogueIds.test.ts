@@ -264,7 +264,7 @@ describe('the id scan', () => {
   // dotted texts that are not ids.
   const fixture = `
     import { FormattedMessage, useIntl } from 'react-intl';
-    import { Msg, useMsg, translate } from '../i18n/index.ts';
+    import { Msg, useMsg, translate } from './index.ts';
     const rules = { pin: 'fixture.rule' };
     const schema = z.string().check(z.minLength(1, 'fixture.schema'));
     const blocks = ['fixture.blockA', 'fixture.blockB'] as const;

@@ -2,8 +2,8 @@
 // spaces at either end, line breaks, straight and typographic quotes and the
 // slots all matter, since screens join entries into sentences and fill slots.
 import { describe, expect, it } from 'vitest';
-import { settings } from '../app/settings.ts';
-import { availableLocales } from './locales.ts';
+import { settings } from '../settings.ts';
+import { availableLocales } from '../data/locales.ts';
 import { catalogueFor } from './catalogue.ts';
 import { translate } from './format.ts';
 

@@ -5,7 +5,7 @@ import type { JSEncrypt } from 'jsencrypt';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { settings } from '../app/settings.ts';
+import { settings } from '../settings.ts';
 
 /** The text digest of request bodies and of the device UUID: SHA-256, lower-case hex. */
 export function sha256Hex(text: string): string {

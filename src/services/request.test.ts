@@ -10,7 +10,7 @@ import {
 import { resetServiceUrls } from './requestUrls.ts';
 import { hmacSha256Hex } from './crypto.ts';
 import { setLogSink } from './logger.ts';
-import { settings } from '../app/settings.ts';
+import { settings } from '../settings.ts';
 
 // The simulator's development key opens what the layer encrypts.
 const privatePem = readFileSync(resolve(process.cwd(), 'sim/dev-keys/rsa-private.pem'), 'utf8');

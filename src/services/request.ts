@@ -6,7 +6,7 @@
 import axios, { type AxiosAdapter, type AxiosResponse } from 'axios';
 import { readBridge, readBridgeText } from './bridge.ts';
 import { logStep } from './logger.ts';
-import { settings } from '../app/settings.ts';
+import { settings } from '../settings.ts';
 import { digestText, parseBody } from './compactJson.ts';
 import { hmacSha256Hex, rsaEncryptWhenLoaded, sha256Hex, EncryptionError } from './crypto.ts';
 import { mapApiError, NETWORK_ERROR, TAMPERED } from './apiError.ts';

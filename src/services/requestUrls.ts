@@ -1,6 +1,6 @@
 // Service base URLs, derived once from the host name that the bridge reports.
 import { readBridgeNow } from './bridge.ts';
-import { settings } from '../app/settings.ts';
+import { settings } from '../settings.ts';
 import { serviceBases, type ServiceBase } from './requestBases.ts';
 
 export { serviceBases, type ServiceBase } from './requestBases.ts';

@@ -10,8 +10,8 @@ import * as gw from '../../../src/services/gateway.ts';
 import { valZYVUsernamePassword } from '../../../src/screens/security/credentials/services.ts';
 import { validatePPIDOtp } from '../../../src/screens/security/userId/services.ts';
 import { ppidSelfieForm } from '../../../src/screens/security/userId/selfieCheck.ts';
-import { asEncrypted } from '../../../src/app/state/index.ts';
-import { buildZYVActivationRecord } from '../../../src/app/landing/records.ts';
+import { asEncrypted } from '../../../src/state/index.ts';
+import { buildZYVActivationRecord } from '../../../src/screens/security/records.ts';
 import { aWrongCode, smsFor, TOO_MANY_TRIES, WRONG_CODE_LIMIT } from './otpCodes.ts';
 import { LOGIN_NOT_OPENED, PASSWORD_MISMATCH, SECURE_PHRASE_COLOURS, USERNAME_TAKEN } from './credentials.ts';
 

@@ -7,14 +7,14 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { Provider } from 'react-redux';
 import { SIM_PARTNER_ID, SIM_PARTNER_KEY } from '../../scenarios.ts';
-import { createAppStore, initialState, updateOnboardSummary } from '../../../src/app/state/index.ts';
+import { createAppStore, initialState, updateOnboardSummary } from '../../../src/state/index.ts';
 import { AppRoutes, createAppNavigation } from '../../../src/app/routes/AppRoutes.tsx';
-import type { AppNavigation } from '../../../src/app/routes/navigation.ts';
-import { AppThemeProvider } from '../../../src/app/theme/withAppTheme.tsx';
+import type { AppNavigation } from '../../../src/navigation/navigation.ts';
+import { AppThemeProvider } from '../../../src/theme/withAppTheme.tsx';
 import { MessagesProvider } from '../../../src/i18n/MessagesProvider.tsx';
 import { resetServiceUrls } from '../../../src/services/requestUrls.ts';
 import { bindDevice } from '../../../src/services/gateway.ts';
-import { generateBindDevicePayload } from '../../../src/app/landing/records.ts';
+import { generateBindDevicePayload } from '../../../src/screens/security/records.ts';
 import OtpScreen from '../../../src/screens/security/OtpScreen.tsx';
 import { OtpChallenge } from '../../../src/screens/security/otpChallenge.ts';
 

@@ -13,8 +13,8 @@ import { bridgeOtpHost } from '../../../src/screens/security/otp/hostPorts.ts';
 import { createOtpFlow } from '../../../src/screens/security/otp/flow.ts';
 import { harness } from '../../../src/screens/security/otp/testPorts.ts';
 import type { OtpExtras } from '../../../src/screens/security/otp/ports.ts';
-import { generateBindDevicePayload } from '../../../src/app/landing/records.ts';
-import { asEncrypted } from '../../../src/app/state/index.ts';
+import { generateBindDevicePayload } from '../../../src/screens/security/records.ts';
+import { asEncrypted } from '../../../src/state/index.ts';
 import { aWrongCode, freshCode, latestSms, smsFor, TOO_MANY_TRIES, WRONG_CODE_LIMIT } from './otpCodes.ts';
 import { SIM_CARD_PIN } from './pin.ts';
 

@@ -2,8 +2,8 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppRoutes, createAppNavigation } from './AppRoutes.tsx';
-import type { AppNavigation } from './navigation.ts';
-import { useNavigationExtras } from './navigationContext.ts';
+import type { AppNavigation } from '../../navigation/navigation.ts';
+import { useNavigationExtras } from '../../navigation/navigationContext.ts';
 import { placeholderFor } from './NotBuiltScreen.tsx';
 
 function Otp() {

@@ -2,9 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLocation } from 'react-router';
 import { AppRoutes, createAppNavigation } from './AppRoutes.tsx';
-import type { AppNavigation } from './navigation.ts';
-import { useNavigationExtras } from './navigationContext.ts';
-import type { ScreenComponents } from './screens.ts';
+import type { AppNavigation } from '../../navigation/navigation.ts';
+import { useNavigationExtras } from '../../navigation/navigationContext.ts';
+import type { ScreenComponents } from '../../navigation/routeScreens.ts';
 import { placeholderFor } from './NotBuiltScreen.tsx';
 
 function probe(name: string) {

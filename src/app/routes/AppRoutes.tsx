@@ -2,20 +2,17 @@
 // area showing the screen of the first route that matches the current path.
 // The root frame puts the store connection around this and passes what must
 // live beside the screens (the system-unavailable pop-up) as children.
-import { createContext, Suspense, useContext, useMemo, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { createHashRouter, createMemoryRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
-import { createNavigation, type AppNavigation } from './navigation.ts';
-import { AppNavigationContext } from './navigationContext.ts';
-import { matchRoute, type RoutePath } from './routeTable.ts';
-import { screens as lazyScreenTable, type ScreenComponents } from './screens.ts';
+import { createNavigation, type AppNavigation } from '../../navigation/navigation.ts';
+import { AppNavigationContext } from '../../navigation/navigationContext.ts';
+import { RouteScreensContext, useRouteScreens, type ScreenComponents } from '../../navigation/routeScreens.ts';
+import { matchRoute } from '../../navigation/routeTable.ts';
+import { screens as lazyScreenTable } from './screens.ts';
 import { ScrollToTop } from './ScrollToTop.tsx';
 
-interface FrameConfig {
-  screens: { readonly [P in RoutePath]?: ComponentType };
-  children?: ReactNode;
-}
-
-const FrameContext = createContext<FrameConfig>({ screens: lazyScreenTable });
+// What the root frame renders beside the main area.
+const BesideScreens = createContext<ReactNode>(null);
 
 const mainAreaStyle: CSSProperties = {
   width: '100%',
@@ -30,7 +27,8 @@ const mainAreaStyle: CSSProperties = {
 
 function RouteFrame() {
   const { pathname } = useLocation();
-  const { screens, children } = useContext(FrameContext);
+  const screens = useRouteScreens();
+  const children = useContext(BesideScreens);
   const route = matchRoute(pathname);
   const Screen = route ? screens[route.path] : undefined;
   return (
@@ -74,12 +72,13 @@ export interface AppRoutesProps {
 
 export function AppRoutes({ navigation, screens, children }: AppRoutesProps) {
   const table = useMemo(() => (screens ? { ...lazyScreenTable, ...screens } : lazyScreenTable), [screens]);
-  const frame: FrameConfig = { screens: table, children };
   return (
     <AppNavigationContext value={navigation}>
-      <FrameContext value={frame}>
-        <RouterProvider router={navigation.router} />
-      </FrameContext>
+      <RouteScreensContext value={table}>
+        <BesideScreens value={children}>
+          <RouterProvider router={navigation.router} />
+        </BesideScreens>
+      </RouteScreensContext>
     </AppNavigationContext>
   );
 }

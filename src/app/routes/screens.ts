@@ -4,7 +4,7 @@
 //   '/otp': () => import('../../screens/security/OtpScreen.tsx'),
 // (the module's default export is the composed screen).
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { RoutePath, ScreenName } from './routeTable.ts';
+import type { RoutePath, ScreenName } from '../../navigation/routeTable.ts';
 
 export interface ScreenModule {
   default: ComponentType;
@@ -16,7 +16,7 @@ function notBuilt(screen: ScreenName): ScreenLoader {
 }
 
 export const screenLoaders: { readonly [P in RoutePath]: ScreenLoader } = {
-  '/': () => import('../landing/LandingScreen.tsx'),
+  '/': () => import('../../screens/landing/LandingScreen.tsx'),
   '/icChecking': notBuilt('IcCheckingScreen'),
   '/productDetails': notBuilt('ProductDetailsScreen'),
   '/screeningQuestions': notBuilt('ScreeningQuestionsScreen'),
@@ -87,8 +87,6 @@ export const screenLoaders: { readonly [P in RoutePath]: ScreenLoader } = {
   '/userIdOtp': () => import('../../screens/security/UserIdOtpScreen.tsx'),
   '/userIdSelfie': () => import('../../screens/security/UserIdSelfieScreen.tsx'),
 };
-
-export type ScreenComponents = { readonly [P in RoutePath]?: ComponentType };
 
 /** One lazily loaded component per route. */
 export function lazyScreens(loaders: { readonly [P in RoutePath]: ScreenLoader } = screenLoaders): {

@@ -6,7 +6,7 @@ import { SessionTimeoutPopup } from './SessionTimeoutPopup.tsx';
 import { SystemUnavailablePopup } from './SystemUnavailablePopup.tsx';
 import { SuccessTickIcon } from './SuccessTickIcon.tsx';
 import { maskMobile } from './maskMobile.ts';
-import { renderInApp } from './testRender.tsx';
+import { renderInApp } from '../../test/renderInApp.tsx';
 
 const GENERIC = 'An unexpected error occurred, please try again later.';
 

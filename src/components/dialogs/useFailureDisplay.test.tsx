@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createAppStore, initialState } from '../../app/state/index.ts';
+import { createAppStore, initialState } from '../../state/index.ts';
 import { useFailureDisplay, type FailureDisplay } from './useFailureDisplay.tsx';
-import { renderInApp } from './testRender.tsx';
+import { renderInApp } from '../../test/renderInApp.tsx';
 
 function setup(onTimeoutClose?: () => void) {
   const store = createAppStore(initialState);

@@ -2,7 +2,7 @@
 // overlay and opens the right dialog; `dialogs` renders the screen's error
 // dialog and time-out pop-up.
 import { useCallback, useState, type ReactNode } from 'react';
-import { setSystemUnavailablePopup, useAppDispatch, type StoredServiceError } from '../../app/state/index.ts';
+import { setSystemUnavailablePopup, useAppDispatch, type StoredServiceError } from '../../state/index.ts';
 import { showFailure, type FailureOutcome } from '../failure.ts';
 import { ErrorDialog, type ErrorDialogProps } from './ErrorDialog.tsx';
 import { SessionTimeoutPopup } from './SessionTimeoutPopup.tsx';

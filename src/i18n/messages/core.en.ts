@@ -1,6 +1,6 @@
 // English texts of the core, activation and security screens. Texts are plain:
 // a name in braces is a slot that the screen fills; nothing else is special.
-import { settings } from '../../app/settings.ts';
+import { settings } from '../../settings.ts';
 
 const cs = settings.customerServiceNumber;
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import PilotInvitation from './PilotInvitationScreen.tsx';
-import { deferred, renderScreen } from './renderScreen.tsx';
+import { deferred, renderScreen } from '../../test/renderScreen.tsx';
 
 afterEach(() => {
   delete window.QPXInterface;

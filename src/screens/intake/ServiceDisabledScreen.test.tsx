@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import ServiceDisabled from './ServiceDisabledScreen.tsx';
-import { renderScreen } from './renderScreen.tsx';
+import { renderScreen } from '../../test/renderScreen.tsx';
 
 afterEach(() => {
   delete window.QPXInterface;

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { withAppStore, type AppStoreProps } from '../../app/state/index.ts';
+import { withAppStore, type AppStoreProps } from '../../state/index.ts';
 import { SystemUnavailableIllustration } from '../../components/dialogs/icons.tsx';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { callBridge } from '../../services/bridge.ts';

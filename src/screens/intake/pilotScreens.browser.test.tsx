@@ -3,10 +3,10 @@ import { cleanup, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import PilotInvitation from './PilotInvitationScreen.tsx';
 import ServiceDisabled from './ServiceDisabledScreen.tsx';
-import { BiometricFailDialog } from './BiometricFailDialog.tsx';
+import { BiometricFailDialog } from '../../components/dialogs/BiometricFailDialog.tsx';
 import { CallAssistancePopup } from '../security/CallAssistancePopup.tsx';
 import NewNumber from '../security/NewNumberScreen.tsx';
-import { renderScreen } from './renderScreen.tsx';
+import { renderScreen } from '../../test/renderScreen.tsx';
 
 afterEach(() => cleanup());
 

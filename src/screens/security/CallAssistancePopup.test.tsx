@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { CallAssistancePopup } from './CallAssistancePopup.tsx';
-import { renderScreen } from '../intake/renderScreen.tsx';
-import { customerServiceTelLink, settings } from '../../app/settings.ts';
+import { renderScreen } from '../../test/renderScreen.tsx';
+import { customerServiceTelLink, settings } from '../../settings.ts';
 
 afterEach(() => {
   delete window.QPXInterface;

@@ -1,8 +1,8 @@
 // "/changePin": the current PIN, checked by the server and kept encrypted for
 // the change path of PIN creation.
 import { useState } from 'react';
-import { withAppStore, type AppStoreProps, type StoredServiceError } from '../../app/state/index.ts';
-import { useAppNavigation } from '../../app/routes/navigationContext.ts';
+import { withAppStore, type AppStoreProps, type StoredServiceError } from '../../state/index.ts';
+import { useAppNavigation } from '../../navigation/navigationContext.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { PinField } from '../../components/PinField.tsx';
 import { useFailureDisplay } from '../../components/dialogs/index.ts';

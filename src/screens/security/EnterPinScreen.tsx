@@ -7,8 +7,8 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import { withAppStore, type AppStoreProps } from '../../app/state/index.ts';
-import { useAppNavigation, useNavigationExtras } from '../../app/routes/navigationContext.ts';
+import { withAppStore, type AppStoreProps } from '../../state/index.ts';
+import { useAppNavigation, useNavigationExtras } from '../../navigation/navigationContext.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { PinField } from '../../components/PinField.tsx';
 import { AlertIcon, ErrorDialog, GENERIC_ERROR_TEXT, useFailureDisplay } from '../../components/dialogs/index.ts';
@@ -19,7 +19,7 @@ import { afterLock, failureText, submitEnterPin, type EnterPinExtras, type Enter
 import { pinMessage } from './pin/pinRules.ts';
 import { usePinPorts } from './pin/PinPorts.tsx';
 import { PinLayout } from './pin/PinLayout.tsx';
-import { BiometricFailDialog } from '../intake/BiometricFailDialog.tsx';
+import { BiometricFailDialog } from '../../components/dialogs/BiometricFailDialog.tsx';
 
 export const LOCK_TEXT = 'You have entered your PIN incorrectly 3 times. Please proceed to reset pin.';
 

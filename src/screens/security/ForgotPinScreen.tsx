@@ -1,8 +1,8 @@
 // "/forgotPin": the last four digits of the MyKad number, handed to PIN
 // creation in place of the MyKad number; the server judges them there.
 import { useState } from 'react';
-import { withAppStore, type AppStoreProps } from '../../app/state/index.ts';
-import { useAppNavigation } from '../../app/routes/navigationContext.ts';
+import { withAppStore, type AppStoreProps } from '../../state/index.ts';
+import { useAppNavigation } from '../../navigation/navigationContext.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { PinField } from '../../components/PinField.tsx';
 import { withLoading, type LoadingProps } from '../../components/loading/index.ts';

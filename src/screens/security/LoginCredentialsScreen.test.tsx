@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import LoginCredentials from './LoginCredentialsScreen.tsx';
-import { deferred, renderScreen } from '../intake/renderScreen.tsx';
+import { deferred, renderScreen } from '../../test/renderScreen.tsx';
 import { setLogSink } from '../../services/logger.ts';
 import type { CredentialCheckBody } from './credentials/services.ts';
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import NewNumber from './NewNumberScreen.tsx';
-import { deferred, renderScreen } from '../intake/renderScreen.tsx';
-import { customerServiceTelLink, settings } from '../../app/settings.ts';
+import { deferred, renderScreen } from '../../test/renderScreen.tsx';
+import { customerServiceTelLink, settings } from '../../settings.ts';
 
 afterEach(() => {
   delete window.QPXInterface;

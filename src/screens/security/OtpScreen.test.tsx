@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore, initialState, updateOnboardSummary, verifyMobileNumber, type StatePatch } from '../../app/state/index.ts';
+import { createAppStore, initialState, updateOnboardSummary, verifyMobileNumber, type StatePatch } from '../../state/index.ts';
 import { AppRoutes, createAppNavigation } from '../../app/routes/AppRoutes.tsx';
-import type { AppNavigation } from '../../app/routes/navigation.ts';
-import { renderInApp } from '../../components/dialogs/testRender.tsx';
+import type { AppNavigation } from '../../navigation/navigation.ts';
+import { renderInApp } from '../../test/renderInApp.tsx';
 import { OtpScreen } from './OtpScreen.tsx';
 import { OtpChallenge, type ChallengeInputs } from './otpChallenge.ts';
 import type { OtpHost } from './otp/ports.ts';

@@ -11,9 +11,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useActions, useAppState, type RootState } from '../../app/state/index.ts';
-import { useAppNavigation, useNavigationExtras } from '../../app/routes/navigationContext.ts';
-import { settings } from '../../app/settings.ts';
+import { useActions, useAppState, type RootState } from '../../state/index.ts';
+import { useAppNavigation, useNavigationExtras } from '../../navigation/navigationContext.ts';
+import { settings } from '../../settings.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { AlertIcon, SessionTimeoutPopup, SuccessTickIcon, maskMobile } from '../../components/dialogs/index.ts';
 import { withLoading, type LoadingProps } from '../../components/loading/index.ts';
@@ -28,7 +28,7 @@ import type { OtpExtras, OtpHost, OtpReferenceStore } from './otp/ports.ts';
 import { createResendLock, windowTimer, type LockTimer, type ResendLock } from './otp/resendLock.ts';
 import { otpServices, type OtpServices } from './otp/services.ts';
 import type { ChallengeInputs } from './otpChallenge.ts';
-import { BiometricFailDialog } from '../intake/BiometricFailDialog.tsx';
+import { BiometricFailDialog } from '../../components/dialogs/BiometricFailDialog.tsx';
 
 export interface OtpScreenProps {
   /** Replacements for tests; the real ones otherwise. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes, createAppNavigation } from '../../app/routes/AppRoutes.tsx';
-import type { AppNavigation } from '../../app/routes/navigation.ts';
-import { AppThemeProvider } from '../../app/theme/withAppTheme.tsx';
+import type { AppNavigation } from '../../navigation/navigation.ts';
+import { AppThemeProvider } from '../../theme/withAppTheme.tsx';
 import { MessagesProvider } from '../../i18n/MessagesProvider.tsx';
 import type { QPXInterface } from '../../services/bridge.ts';
 import { setLogSink } from '../../services/logger.ts';

@@ -6,8 +6,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AppHeader } from '../../components/AppHeader.tsx';
-import { useAppNavigation } from '../../app/routes/navigationContext.ts';
-import { withAppStore, type AppStoreProps } from '../../app/state/connect.tsx';
+import { useAppNavigation } from '../../navigation/navigationContext.ts';
+import { withAppStore, type AppStoreProps } from '../../state/connect.tsx';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import {
   createPermissionCheck, hostPermissionGranted, requestHostPermission, type PermissionTimer,

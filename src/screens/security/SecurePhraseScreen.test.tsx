@@ -2,10 +2,10 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import SecurePhrase from './SecurePhraseScreen.tsx';
-import { renderScreen } from '../intake/renderScreen.tsx';
+import { renderScreen } from '../../test/renderScreen.tsx';
 import { setLogSink } from '../../services/logger.ts';
-import { settings } from '../../app/settings.ts';
-import type { AppStore } from '../../app/state/index.ts';
+import { settings } from '../../settings.ts';
+import type { AppStore } from '../../state/index.ts';
 
 const PHRASE = 'Blue whale 42';
 const colours = { data: [{ configValue: '#1F3A68' }, { configValue: '#27AE60' }, { configValue: 'expression(alert(1))' }] };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import UserIdConfirm from './UserIdConfirmScreen.tsx';
-import { renderScreen } from '../intake/renderScreen.tsx';
+import { renderScreen } from '../../test/renderScreen.tsx';
 
 afterEach(() => {
   delete window.QPXInterface;

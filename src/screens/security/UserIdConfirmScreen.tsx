@@ -5,13 +5,13 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { withAppStore, type AppStoreProps } from '../../app/state/index.ts';
-import { AppNavigationContext } from '../../app/routes/navigationContext.ts';
-import type { NavigationExtras } from '../../app/routes/navigation.ts';
+import { withAppStore, type AppStoreProps } from '../../state/index.ts';
+import { AppNavigationContext } from '../../navigation/navigationContext.ts';
+import type { NavigationExtras } from '../../navigation/navigation.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { callBridge, readBridge } from '../../services/bridge.ts';
-import { BiometricFailDialog } from '../intake/BiometricFailDialog.tsx';
+import { BiometricFailDialog } from '../../components/dialogs/BiometricFailDialog.tsx';
 import { proceedUserIdUpdate } from './userId/journey.ts';
 
 export interface UserIdConfirmScreenProps extends Pick<AppStoreProps, 'ppidJourney'>, Partial<Pick<AppStoreProps, 'stageCode' | 'isZYV'>> {

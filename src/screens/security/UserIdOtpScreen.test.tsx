@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import UserIdOtp from './UserIdOtpScreen.tsx';
-import { deferred, renderScreen } from '../intake/renderScreen.tsx';
+import { deferred, renderScreen } from '../../test/renderScreen.tsx';
 import type { LockTimer } from './otp/resendLock.ts';
 
 function manualTimer() {

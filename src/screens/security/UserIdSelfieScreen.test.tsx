@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import UserIdSelfie from './UserIdSelfieScreen.tsx';
-import { deferred, renderScreen } from '../intake/renderScreen.tsx';
+import { deferred, renderScreen } from '../../test/renderScreen.tsx';
 import type { CapturedSelfie, FaceCheck, SelfieCaptureRun } from './selfie/SelfieCapture.ts';
 import type { CountdownTimer } from './userId/selfieCheck.ts';
 

@@ -1,5 +1,5 @@
 // The two ways out that the security dialogs offer, through the host app.
-import { customerServiceTelLink } from '../../app/settings.ts';
+import { customerServiceTelLink } from '../../settings.ts';
 import { callBridge } from '../../services/bridge.ts';
 import { logStep } from '../../services/logger.ts';
 

@@ -6,9 +6,9 @@
 // continuation's requests carry the new one.
 import { useCallback } from 'react';
 import type { Location } from 'react-router';
-import type { AppStoreProps } from '../../app/state/index.ts';
-import type { AppNavigation } from '../../app/routes/navigation.ts';
-import { useAppNavigation } from '../../app/routes/navigationContext.ts';
+import type { AppStoreProps } from '../../state/index.ts';
+import type { AppNavigation } from '../../navigation/navigation.ts';
+import { useAppNavigation } from '../../navigation/navigationContext.ts';
 import type { LoadingProps } from '../../components/loading/index.ts';
 
 export { DeviceAuthFailure } from './otp/continuation.ts';

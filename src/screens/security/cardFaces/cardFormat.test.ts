@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardThemes } from '../../../app/theme/cardThemes.ts';
+import { cardThemes } from '../../../theme/cardThemes.ts';
 import {
   cardLook,
   defaultCardInfo,

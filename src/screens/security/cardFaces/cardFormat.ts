@@ -1,7 +1,7 @@
 // What a virtual card face shows, as plain functions: the masked or revealed
 // card information, the usage lines and the look of each card type. Looks that
 // come from the back end are checked here before they reach a style.
-import { cardThemes, findCardTheme } from '../../../app/theme/cardThemes.ts';
+import { cardThemes, findCardTheme } from '../../../theme/cardThemes.ts';
 import { cssUrl, safeBackground, safeColour, safeImageSrc } from '../../../services/safeContent.ts';
 import { frozenCardPicture } from './facePictures.ts';
 

@@ -1,8 +1,8 @@
 // The secure phrase form: its rules, the colours the bank offers, and what
 // Next does (encrypt and keep the phrase, then choose the next screen).
 import * as z from 'zod/mini';
-import type { AppStore, Encrypted, Patch } from '../../../app/state/index.ts';
-import type { NavigationExtras } from '../../../app/routes/navigation.ts';
+import type { AppStore, Encrypted, Patch } from '../../../state/index.ts';
+import type { NavigationExtras } from '../../../navigation/navigation.ts';
 import { EMOJI_MESSAGE_ID, EmojiFreePattern } from '../../../data/emojiFree.ts';
 import { logStep } from '../../../services/logger.ts';
 import { safeColour } from '../../../services/safeContent.ts';

@@ -2,7 +2,7 @@
 // defined here; the colour list is the gateway's.
 import { getZYVSecurePhraseColors as gatewayColours } from '../../../services/gateway.ts';
 import { apiPost, serviceUrl, type ApiResponse } from '../../../services/request.ts';
-import type { Encrypted } from '../../../app/state/index.ts';
+import type { Encrypted } from '../../../state/index.ts';
 
 export interface CredentialCheckBody {
   username: string;

@@ -1,6 +1,6 @@
 // Submission of the login form: encrypt both passwords, keep only their
 // encrypted forms, let the bank check the pair, then go on to the phrase.
-import type { Encrypted, Patch } from '../../../app/state/index.ts';
+import type { Encrypted, Patch } from '../../../state/index.ts';
 import { logStep } from '../../../services/logger.ts';
 import type { CredentialCheckBody } from './services.ts';
 import type { LoginValues } from './loginRules.ts';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createOtpFlow } from './flow.ts';
 import { applicant, ENC_CURRENT_PIN, ENC_PIN, fail, harness, ok, type HostScript, type ServiceScript } from './testPorts.ts';
 import type { OtpExtras } from './ports.ts';
-import type { StatePatch } from '../../../app/state/index.ts';
+import type { StatePatch } from '../../../state/index.ts';
 import { WRONG_OTP_TEXT } from './failure.ts';
 import { DeviceAuthFailure } from './continuation.ts';
 

@@ -6,7 +6,7 @@ import { logStep } from '../../../services/logger.ts';
 import { normaliseHostMobile } from '../../../data/mobile.ts';
 import {
   generateBindDevicePayload, generateZYVBindDevicePayload, buildCardActivationRecord, buildZYVActivationRecord,
-} from '../../../app/landing/records.ts';
+} from '../records.ts';
 import type { OtpKind, OtpPorts } from './ports.ts';
 import { planAfterValidation, planArrival, planSubmission, pinGroupHeld, shortMyKad, currentPinGroupHeld, smsTarget } from './decisions.ts';
 import { dashless, mobileChangeRecord, otpValidationRecord, pinChangeRecord, pinResetRecord, smsOtpRequestRecord } from './records.ts';

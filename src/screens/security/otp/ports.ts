@@ -1,7 +1,7 @@
 // What the OTP screen's decisions work on. The screen wires these to the
 // store, the gateway, the host bridge, the router, its overlay and its dialogs;
 // tests wire them to fakes.
-import type { AppStore, BoundActionCreators } from '../../../app/state/index.ts';
+import type { AppStore, BoundActionCreators } from '../../../state/index.ts';
 import type { OtpServices } from './services.ts';
 
 export type OtpKind = 'sms' | 'activation' | 'device';

@@ -1,6 +1,6 @@
 // The request records of the OTP screen. Members are written in a fixed
 // order: the body digest covers the exact text sent.
-import type { AppStore } from '../../../app/state/index.ts';
+import type { AppStore } from '../../../state/index.ts';
 
 export const VERI_OTP = 'VERI_OTP';
 

@@ -5,7 +5,7 @@ import { bindActionCreators } from '@reduxjs/toolkit';
 import {
   actionCreators, asEncrypted, createAppStore, initialState, updateOnboardSummary,
   type AppStore, type BoundActionCreators, type StatePatch,
-} from '../../../app/state/index.ts';
+} from '../../../state/index.ts';
 import type { OtpExtras, OtpHost, OtpPorts } from './ports.ts';
 import type { OtpServices } from './services.ts';
 

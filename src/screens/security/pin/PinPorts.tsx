@@ -2,7 +2,7 @@
 // services, the PIN encryption, the clock and the re-verification. Screens
 // read it from context so tests can put fakes around them.
 import { createContext, useContext, type ReactNode } from 'react';
-import type { Encrypted } from '../../../app/state/index.ts';
+import type { Encrypted } from '../../../state/index.ts';
 import type { NavigationPort } from './common.ts';
 import { encryptPin } from './common.ts';
 import { hostPinBridge, type PinBridge } from './hostBridge.ts';

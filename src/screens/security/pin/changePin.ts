@@ -1,6 +1,6 @@
 // The change and forgot screens before PIN creation: the check of the current
 // PIN, and the hand-over of the last four MyKad digits.
-import type { BoundActionCreators, Encrypted } from '../../../app/state/index.ts';
+import type { BoundActionCreators, Encrypted } from '../../../state/index.ts';
 import { errorCode, errorText } from '../../../components/failure.ts';
 import { logStep } from '../../../services/logger.ts';
 import type { LoadingPort, NavigationPort } from './common.ts';

@@ -1,8 +1,8 @@
 // Pieces shared by the PIN decisions: the encryption of a typed PIN, the
 // navigation port and a record reader.
-import { asEncrypted, type Encrypted } from '../../../app/state/index.ts';
+import { asEncrypted, type Encrypted } from '../../../state/index.ts';
 import { rsaEncryptWhenLoaded } from '../../../services/request.ts';
-import type { NavigationExtras } from '../../../app/routes/navigation.ts';
+import type { NavigationExtras } from '../../../navigation/navigation.ts';
 
 /**
  * The typed PIN encrypted under the `rsaKey` setting; the clear PIN goes no

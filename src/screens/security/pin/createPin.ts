@@ -1,7 +1,7 @@
 // PIN creation: which of its paths a submission takes, and each path over
 // injected ports (host bridge, services, store actions, navigation, overlay).
-import type { BoundActionCreators, Encrypted } from '../../../app/state/index.ts';
-import { buildETCActivationRecord } from '../../../app/landing/records.ts';
+import type { BoundActionCreators, Encrypted } from '../../../state/index.ts';
+import { buildETCActivationRecord } from '../records.ts';
 import { logStep } from '../../../services/logger.ts';
 import { asRecord, textOf, type LoadingPort, type NavigationPort } from './common.ts';
 import { renewKeyPair, type PinBridge } from './hostBridge.ts';

@@ -1,8 +1,8 @@
 // PIN entry: the three paths (validation for an onboarding customer, the
 // virtual-card actions, enrolment), the lock rule and the reset it leads to,
 // over injected ports.
-import type { Encrypted } from '../../../app/state/index.ts';
-import { buildProfileAfterPinRecord, buildProfileCreationRecord, type CredentialState } from '../../../app/landing/records.ts';
+import type { Encrypted } from '../../../state/index.ts';
+import { buildProfileAfterPinRecord, buildProfileCreationRecord, type CredentialState } from '../records.ts';
 import { errorText } from '../../../services/request.ts';
 import { logStep } from '../../../services/logger.ts';
 import { asRecord, type LoadingPort, type NavigationPort } from './common.ts';

@@ -2,7 +2,7 @@
 // call in one log, in order, and answer from a script.
 import { vi } from 'vitest';
 import type { ApiResponse } from '../../../services/request.ts';
-import type { Encrypted } from '../../../app/state/index.ts';
+import type { Encrypted } from '../../../state/index.ts';
 import type { PinBridge } from './hostBridge.ts';
 import type { PinServices } from './services.ts';
 

@@ -5,12 +5,12 @@ import type { ComponentType } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { AppRoutes, createAppNavigation } from '../../../app/routes/AppRoutes.tsx';
-import { useNavigationExtras } from '../../../app/routes/navigationContext.ts';
-import type { NavigationExtras } from '../../../app/routes/navigation.ts';
-import type { RoutePath } from '../../../app/routes/routeTable.ts';
-import type { ScreenComponents } from '../../../app/routes/screens.ts';
-import { buildInitialState, createAppStore, type AppStore } from '../../../app/state/index.ts';
-import { AppThemeProvider } from '../../../app/theme/withAppTheme.tsx';
+import { useNavigationExtras } from '../../../navigation/navigationContext.ts';
+import type { NavigationExtras } from '../../../navigation/navigation.ts';
+import type { RoutePath } from '../../../navigation/routeTable.ts';
+import type { ScreenComponents } from '../../../navigation/routeScreens.ts';
+import { buildInitialState, createAppStore, type AppStore } from '../../../state/index.ts';
+import { AppThemeProvider } from '../../../theme/withAppTheme.tsx';
 import { MessagesProvider } from '../../../i18n/index.ts';
 import { PinPortsProvider, type PinScreenPorts } from './PinPorts.tsx';
 

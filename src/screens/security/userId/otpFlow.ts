@@ -1,8 +1,8 @@
 // The user-id update OTP: look the new user id up, send a code to the chosen
 // number, and validate the code together with the new id. Written over ports
 // so that every branch can be driven from a test.
-import type { AppStore, Patch } from '../../../app/state/index.ts';
-import type { NavigationExtras } from '../../../app/routes/navigation.ts';
+import type { AppStore, Patch } from '../../../state/index.ts';
+import type { NavigationExtras } from '../../../navigation/navigation.ts';
 import { errorCode, isGatewayTimeout } from '../../../components/failure.ts';
 import { normaliseHostMobile } from '../../../data/mobile.ts';
 import type { JsonBody } from '../../../services/request.ts';

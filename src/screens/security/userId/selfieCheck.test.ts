@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ppidSelfieForm, startValidationRun, timerSecs, type CountdownTimer, type ValidationOutcome } from './selfieCheck.ts';
-import { deferred } from '../../intake/renderScreen.tsx';
+import { deferred } from '../../../test/renderScreen.tsx';
 
 function manualCountdown() {
   let tick: (() => void) | undefined;

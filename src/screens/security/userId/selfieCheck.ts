@@ -1,6 +1,6 @@
 // The user-id selfie check: the form sent to the bank and the 30-second
 // count-down that bounds the wait for its answer.
-import type { AppStore } from '../../../app/state/index.ts';
+import type { AppStore } from '../../../state/index.ts';
 import { logStep } from '../../../services/logger.ts';
 
 export const VALIDATION_SECONDS = 30;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { BiometricFailDialog } from './BiometricFailDialog.tsx';
-import { renderScreen } from './renderScreen.tsx';
+import { renderScreen } from '../../test/renderScreen.tsx';
 
 const TEXT = 'Virtual Credit Card can only be accessed once you have successfully passed the device authentication process.';
 const backdrop = () => document.querySelector('.MuiBackdrop-root') as HTMLElement;

@@ -3,8 +3,8 @@
 // are filled in when it arrives, see store.ts), and without a bridge each
 // field takes a fixed placeholder.
 
-import type { BridgeMember, BridgeReading } from '../../services/bridge.ts';
-import { readBridgeNow } from '../../services/bridge.ts';
+import type { BridgeMember, BridgeReading } from '../services/bridge.ts';
+import { readBridgeNow } from '../services/bridge.ts';
 import type { AppStore, BridgeField } from './fields.ts';
 import { fixedInitialValues } from './fields.ts';
 

@@ -1,8 +1,8 @@
 // Test helper: a dialog inside the app theme and the English catalogue.
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import { AppThemeProvider } from '../../app/theme/withAppTheme.tsx';
-import { MessagesProvider } from '../../i18n/MessagesProvider.tsx';
+import { AppThemeProvider } from '../theme/withAppTheme.tsx';
+import { MessagesProvider } from '../i18n/MessagesProvider.tsx';
 
 export function renderInApp(ui: ReactNode) {
   const wrap = (node: ReactNode) => (

@@ -13,18 +13,18 @@ import { withLoading, type LoadingProps } from '../../components/loading/withLoa
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { callBridge, readBridge } from '../../services/bridge.ts';
 import { whenServiceUrls } from '../../services/request.ts';
-import { useAppNavigation } from '../routes/navigationContext.ts';
-import type { AppNavigation } from '../routes/navigation.ts';
-import type { RoutePath } from '../routes/routeTable.ts';
-import { screens } from '../routes/screens.ts';
-import { customerServiceTelLink } from '../settings.ts';
-import { useActions, withAppStore, type AppStoreProps, type BoundActionCreators } from '../state/connect.tsx';
-import type { AppReduxStore } from '../state/store.ts';
+import { useAppNavigation } from '../../navigation/navigationContext.ts';
+import type { AppNavigation } from '../../navigation/navigation.ts';
+import { useRouteScreens, type ScreenComponents } from '../../navigation/routeScreens.ts';
+import type { RoutePath } from '../../navigation/routeTable.ts';
+import { customerServiceTelLink } from '../../settings.ts';
+import { useActions, withAppStore, type AppStoreProps, type BoundActionCreators } from '../../state/connect.tsx';
+import type { AppReduxStore } from '../../state/store.ts';
 import { appLandingGateway } from './appGateway.ts';
 import { createLanding, type Landing } from './decide.ts';
 import { waitForIdentity } from './identityGate.ts';
-import { BiometricFailDialog } from '../../screens/intake/BiometricFailDialog.tsx';
-import { CallAssistancePopup } from '../../screens/security/CallAssistancePopup.tsx';
+import { BiometricFailDialog } from '../../components/dialogs/BiometricFailDialog.tsx';
+import { CallAssistancePopup } from '../security/CallAssistancePopup.tsx';
 import { ActivationFailDialog, DowntimeDialog } from './LandingScreen.dialogs.tsx';
 import type { LandingNavigation, LandingOverlay, LandingPorts, LandingTimer } from './ports.ts';
 import { destinationExtras, initialLandingState, type LandingDestination, type LandingState } from './state.ts';
@@ -51,9 +51,12 @@ export const destinationRoutes: Readonly<Record<LandingDestination, RoutePath>> 
 type AnyScreen = ComponentType<Record<string, unknown>>;
 export type DestinationScreens = Readonly<Record<LandingDestination, AnyScreen>>;
 
-const routeScreens = Object.fromEntries(
-  Object.entries(destinationRoutes).map(([name, path]) => [name, screens[path] as unknown as AnyScreen]),
-) as unknown as DestinationScreens;
+/** The screens the app's routes show for the destinations' routes. */
+function routeDestinations(screens: ScreenComponents): Partial<DestinationScreens> {
+  return Object.fromEntries(
+    Object.entries(destinationRoutes).map(([name, path]) => [name, screens[path] as AnyScreen | undefined]),
+  );
+}
 
 /** What the frame hands to the ports of each visit. */
 export interface LandingWiring {
@@ -120,7 +123,9 @@ export interface LandingFrameProps extends FrameProps {
 }
 
 export function LandingFrame(props: LandingFrameProps) {
-  const { makePorts, destinations = routeScreens, ...inputs } = props;
+  const { makePorts, destinations: given, ...inputs } = props;
+  const routeScreens = useRouteScreens();
+  const destinations: Partial<DestinationScreens> = useMemo(() => given ?? routeDestinations(routeScreens), [given, routeScreens]);
   const { showLoading, hideLoading } = inputs;
   const t = useMsg();
   const navigation: AppNavigation = useAppNavigation();
@@ -163,7 +168,9 @@ export function LandingFrame(props: LandingFrameProps) {
   const state = current?.state ?? idleState;
 
   if (state.componentName) {
+    // Every route has a screen under the app's routes; outside them there is nothing to show.
     const Destination = destinations[state.componentName];
+    if (!Destination) return null;
     return (
       // The wrapper takes no room of its own; it names the destination shown in place.
       <div style={{ display: 'contents' }} data-landing-destination={state.componentName}>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLanding } from './decide.ts';
-import { buildLandingProfileRecord } from './records.ts';
+import { buildLandingProfileRecord } from '../security/records.ts';
 import { dialogFlags, destinationExtras, type LandingDestination, type LandingState } from './state.ts';
 import {
   deferred, fail, fakePorts, ok, type BridgeScript, type Dispatch, type GatewayScript, type Script,

@@ -6,8 +6,8 @@
 // screen stores is the RSA-encrypted form, typed `Encrypted`, which only
 // `asEncrypted` makes.
 
-import type { LocaleEntry } from './locales.ts';
-import { defaultLocaleEntry } from './locales.ts';
+import type { LocaleEntry } from '../data/locales.ts';
+import { defaultLocaleEntry } from '../data/locales.ts';
 
 /** Base64 RSA output. Made only by `asEncrypted`. */
 export type Encrypted = string & { readonly __encrypted: true };

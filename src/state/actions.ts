@@ -1,7 +1,7 @@
 // The 48 actions of the state and their creators. Creators only build the
 // action; the reducer applies it.
 
-import { logStep } from '../../services/logger.ts';
+import { logStep } from '../services/logger.ts';
 import type { AppStore, AppStoreField } from './fields.ts';
 
 export const actionTypes = Object.freeze({

@@ -1,13 +1,13 @@
 // The one reducer of the store, under the key `appStore`.
 
-import { logStep } from '../../services/logger.ts';
+import { logStep } from '../services/logger.ts';
 import { actionEffects, isAppActionType } from './actions.ts';
 import type { AppStore, AppStoreField } from './fields.ts';
 import { appStoreFields, isAppStoreField, isClearSecretField } from './fields.ts';
 import { initialState } from './initial.ts';
 import type { LateFillField } from './initial.ts';
 import { lateFillFields } from './initial.ts';
-import { findLocaleEntry } from './locales.ts';
+import { findLocaleEntry } from '../data/locales.ts';
 
 /** The late write of a bridge value that arrived after start-up. Not one of the 48 types, and never logged. */
 export const LATE_FILL = '@@qpx/LATE_FILL';

@@ -2,7 +2,7 @@
 // card check for the host modules that need the card, the key-pair test and
 // the destination.
 import { logStep } from '../../services/logger.ts';
-import { buildLandingProfileRecord } from './records.ts';
+import { buildLandingProfileRecord } from '../security/records.ts';
 import type { Run } from './run.ts';
 import type { LandingDestination } from './state.ts';
 import {

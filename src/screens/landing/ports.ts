@@ -2,7 +2,7 @@
 // "/" plugs the real bridge readers, gateway calls, store creators, router,
 // loading overlay and timers in; tests plug fakes in.
 import type { BridgeMember, QPXInterface } from '../../services/bridge.ts';
-import type { ProfileDetail } from './records.ts';
+import type { ProfileDetail } from '../security/records.ts';
 
 export type BridgeAnswer<K extends BridgeMember> = QPXInterface[K] extends (...a: never[]) => infer R ? Awaited<R> : never;
 export type BridgeArgs<K extends BridgeMember> = QPXInterface[K] extends (...a: infer A) => unknown ? A : never;

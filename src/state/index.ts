@@ -1,5 +1,5 @@
-export type { LocaleEntry } from './locales.ts';
-export { availableLocales, defaultLocaleEntry, findLocaleEntry } from './locales.ts';
+export type { LocaleEntry } from '../data/locales.ts';
+export { availableLocales, defaultLocaleEntry, findLocaleEntry } from '../data/locales.ts';
 
 export type {
   AppStore,

@@ -3,7 +3,7 @@
 // matching order: the first route that matches the current path wins.
 
 export type ScreenFolder =
-  | 'app/landing'
+  | 'screens/landing'
   | 'screens/security'
   | 'screens/intake'
   | 'screens/forms'
@@ -18,7 +18,7 @@ export interface RouteEntry {
 }
 
 export const routeTable = [
-  { path: '/', screen: 'LandingScreen', folder: 'app/landing' },
+  { path: '/', screen: 'LandingScreen', folder: 'screens/landing' },
   { path: '/icChecking', screen: 'IcCheckingScreen', folder: 'screens/intake' },
   { path: '/productDetails', screen: 'ProductDetailsScreen', folder: 'screens/intake' },
   { path: '/screeningQuestions', screen: 'ScreeningQuestionsScreen', folder: 'screens/intake' },

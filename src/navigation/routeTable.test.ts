@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { matchRoute, routeTable } from './routeTable.ts';
-import { screenLoaders } from './screens.ts';
+import { screenLoaders } from '../app/routes/screens.ts';
 
 describe('route table', () => {
   it('holds 70 distinct paths, none differing only in letter case', () => {

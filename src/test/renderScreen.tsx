@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
-import { createAppStore, initialState, type AppStore } from '../../app/state/index.ts';
-import { AppThemeProvider } from '../../app/theme/withAppTheme.tsx';
-import { MessagesProvider } from '../../i18n/MessagesProvider.tsx';
+import { createAppStore, initialState, type AppStore } from '../state/index.ts';
+import { AppThemeProvider } from '../theme/withAppTheme.tsx';
+import { MessagesProvider } from '../i18n/MessagesProvider.tsx';
 
 export function renderScreen(ui: ReactNode, state: Partial<AppStore> = {}, path = '/') {
   const store = createAppStore({ ...initialState, ...state });

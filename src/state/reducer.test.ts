@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../services/logger.ts';
+import { setLogSink } from '../services/logger.ts';
 import type { AppReduxStore, AppStore, Encrypted } from './index.ts';
 import {
   appStoreReducer,

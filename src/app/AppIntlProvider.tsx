@@ -1,7 +1,7 @@
 // The message provider over the store's selected locale.
 import type { ReactNode } from 'react';
-import { useAppState } from '../app/state/index.ts';
-import { MessagesProvider } from './MessagesProvider.tsx';
+import { useAppState } from '../state/index.ts';
+import { MessagesProvider } from '../i18n/MessagesProvider.tsx';
 
 export function AppIntlProvider({ children }: { children?: ReactNode }) {
   const selected = useAppState('selectedLocale');

@@ -8,7 +8,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import { AlertIcon } from '../../components/dialogs/icons.tsx';
+import { AlertIcon } from './icons.tsx';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 
 export interface BiometricFailDialogProps {

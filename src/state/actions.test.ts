@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../services/logger.ts';
+import { setLogSink } from '../services/logger.ts';
 import { actionCreators, actionEffects, actionTypes } from './index.ts';
 
 // [type name, value, creator, effect (set: the field it sets), log label when it differs from the creator]

@@ -1,8 +1,28 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importLayers } from './config/importLayers.mjs';
 
-const sharedLayers = ['src/services/**', 'src/components/**', 'src/i18n/**', 'src/data/**'];
+// The layers of src/, top to bottom: a file imports only from its own entry
+// and from the rows beneath it; the entries of one row do not import one
+// another. The app is the only place that knows every screen; the landing
+// shows the others in place; the screen areas follow the journey downwards
+// to the security screens that every journey uses.
+const layers = [
+  ['main.tsx'],
+  ['app'],
+  ['screens/landing'],
+  ['screens/payments'],
+  ['screens/card'],
+  ['screens/completion'],
+  ['screens/forms'],
+  ['screens/intake'],
+  ['screens/security'],
+  ['components'],
+  ['navigation', 'state', 'i18n', 'theme'],
+  ['services', 'data'],
+  ['settings.ts', 'types'],
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.vitest-reports/**'] },
@@ -32,18 +52,11 @@ export default tseslint.config(
     },
   },
   {
-    // Shared layers know nothing of screens.
-    files: sharedLayers,
+    files: ['src/**'],
+    plugins: { layers: importLayers },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/sim/**', '/sim/**'], message: 'src/ must not import the simulators.' },
-            { group: ['**/screens/**'], message: 'Shared layers must not import screens.' },
-          ],
-        },
-      ],
+      'layers/direction': ['error', { layers }],
+      'layers/no-cycle': 'error',
     },
   },
   {

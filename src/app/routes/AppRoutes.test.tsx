@@ -129,6 +129,10 @@ describe('AppRoutes over the hash history', () => {
 
   it('scrolls to the top on every change of location, pushes and backs alike', async () => {
     await screen.findByText('LandingScreen');
+    // The first entry is given a key of its own by a replace, which lands
+    // before or after the first render: count from once it has been shown.
+    await waitFor(() => expect(nav.location.key).not.toBe('default'));
+    await act(async () => {});
     scrollTo.mockClear();
     act(() => nav.push('/otp'));
     await until('otp||');

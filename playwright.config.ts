@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium, chromiumArgs } from './scripts/chromium.mjs';
 
@@ -7,8 +8,10 @@ const baseURL = `https://localhost:${port}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Every test has a simulated bank of its own (e2e/helpers/fixtures.ts), so
+  // tests run side by side; E2E_WORKERS sets how many at once.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, availableParallelism() - 2)),
   retries: 0,
   timeout: 60_000,
   reporter: process.env.PW_JSON_OUTPUT ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUTPUT }]] : 'list',

@@ -22,7 +22,10 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** Builds the app (demo keys) and the host script; returns { dir, dist, hostScript }. */
 export async function buildPreview({ dir = mkdtempSync(join(tmpdir(), 'qpx-preview-')), quiet = true } = {}) {
   const dist = join(dir, 'dist');
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', quiet ? 'error' : 'info'], {
+  // Builds into separate folders may run side by side (parallel end-to-end
+  // tests), so Vite's one-build-per-project lock is passed over.
+  const args = ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--bypass-lock', '--logLevel', quiet ? 'error' : 'info'];
+  const r = spawnSync('npx', args, {
     cwd: root,
     env: { ...process.env, QPX_BUILD_DEMO: '1' },
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
@@ -76,9 +79,10 @@ export function freePort() {
 }
 
 /** Serves `dist` on the port (a free one when none is given); resolves { url, stop } once it answers. */
-export async function startPreview({ dist, port }) {
+export async function startPreview({ dist, port = 0 }) {
   if (!port) port = await freePort();
-  const child = spawn('npx', ['vite', 'preview', '--outDir', dist, '--port', String(port), '--strictPort'], {
+  // Likewise for serving them: one preview per build.
+  const child = spawn('npx', ['vite', 'preview', '--outDir', dist, '--port', String(port), '--strictPort', '--bypass-lock'], {
     cwd: root,
     env: { ...process.env, QPX_SIM_QUIET: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -10,9 +10,6 @@ import { test, expect } from './helpers/fixtures.ts';
 import type { ScenarioName } from './helpers/sim.ts';
 import { buildPreview, removePreview, startPreview } from '../bench/preview.mjs';
 
-// A port of its own: E2E_PREVIEW_PORT, else one the system picks (never a neighbour of E2E_PORT, which another run may hold).
-const previewPort = process.env.E2E_PREVIEW_PORT ? Number(process.env.E2E_PREVIEW_PORT) : undefined;
-
 let built: { dir: string; dist: string; hostScript: string };
 let server: { url: string; stop(): void };
 
@@ -21,7 +18,8 @@ test.describe.configure({ mode: 'serial' });
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   built = await buildPreview();
-  server = await startPreview({ dist: built.dist, port: previewPort });
+  // On a port the system picks: other files' previews may run beside it.
+  server = await startPreview({ dist: built.dist });
 });
 
 test.afterAll(() => {

@@ -5,7 +5,6 @@
 // built pages only), with the simulated host placed before the page's script
 // as the host app's web view does.
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './helpers/fixtures.ts';
@@ -17,23 +16,11 @@ let server: { url: string; stop(): void };
 
 test.describe.configure({ mode: 'serial' });
 
-/** A port nothing listens on now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, 'localhost', () => {
-      const address = s.address();
-      s.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   built = await buildPreview();
-  const port = process.env.E2E_PREVIEW_PORT ? Number(process.env.E2E_PREVIEW_PORT) : await freePort();
-  server = await startPreview({ dist: built.dist, port });
+  // On a port the system picks: other files' previews may run beside it.
+  server = await startPreview({ dist: built.dist });
 });
 
 test.afterAll(() => {

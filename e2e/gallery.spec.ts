@@ -30,8 +30,9 @@ for (const [show, name] of dialogs) {
     await open(page, show);
     const dialog = page.getByRole('dialog', { name });
     await expect(dialog).toBeVisible();
-    // Let the enter transition finish before measuring.
-    await page.waitForTimeout(400);
+    // Measure once the enter transitions have finished (endless ones, such as a spinner, aside).
+    const entering = () => document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).length;
+    await expect.poll(() => page.evaluate(entering)).toBe(0);
     expect(await seriousViolations(page)).toEqual([]);
 
     const viewport = page.viewportSize()!;

@@ -40,13 +40,8 @@ test.describe('the harness page', () => {
     const app = await harnessAppFrame(page, 'activeCardholder');
     await page.locator('#auth').selectOption('error');
     await page.locator('#setAuth').click();
-    const answer = await app.evaluate(async () => {
-      const b = window.QPXInterface!;
-      b.userAuthentication!();
-      await new Promise((r) => setTimeout(r, 1000));
-      return b.getUserAuthentication!();
-    });
-    expect(answer).toBe('error');
+    await app.evaluate(() => window.QPXInterface!.userAuthentication!());
+    await expect.poll(() => app.evaluate(() => window.QPXInterface!.getUserAuthentication!())).toBe('error');
   });
 
   test('shows the SMS the bank sent for the code the app asks for', async ({ page }) => {

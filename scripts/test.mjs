@@ -1,6 +1,7 @@
 // `npm test`: everything CI runs, in order: type check, lint, unit tests,
-// browser-mode tests, end-to-end tests. Ends with "tests: N passed, N failed"
-// over all three test runs and exits non-zero when a step failed or no test ran.
+// browser-mode tests, end-to-end tests. Ends with each step's time and
+// "tests: N passed, N failed" over all three test runs, and exits non-zero
+// when a step failed or no test ran.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
@@ -14,13 +15,16 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 
 const only = process.argv[2]; // optional: typecheck | lint | unit | browser | e2e
 let failedSteps = [];
+const timings = [];
 let passed = 0;
 let failed = 0;
 
 function run(name, cmd, args, extraEnv = {}) {
   if (only && only !== name) return;
   console.log(`\n── ${name}: ${cmd} ${args.join(' ')}`);
+  const started = performance.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+  timings.push([name, (performance.now() - started) / 1000, r.status === 0]);
   if (r.status !== 0) failedSteps.push(name);
 }
 
@@ -58,6 +62,12 @@ if (e2e?.stats) {
   failed += e2e.stats.unexpected ?? 0;
 }
 
+console.log('\n── step times');
+for (const [name, seconds, ok] of timings) {
+  console.log(`${name.padEnd(10)}${seconds.toFixed(1).padStart(8)} s${ok ? '' : '  (failed)'}`);
+}
+const total = timings.reduce((sum, [, seconds]) => sum + seconds, 0);
+console.log(`${'total'.padEnd(10)}${total.toFixed(1).padStart(8)} s`);
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 const line = `tests: ${passed} passed, ${failed} failed`;
 writeFileSync(`${reports}/summary.txt`, line + '\n');

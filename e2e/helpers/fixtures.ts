@@ -17,11 +17,18 @@
 // value)` adds a value the test knows; `test.use({ secrecyCheck: false })`
 // turns the check off (say why).
 //
+// Every test that takes `test` from here has a simulated bank of its own:
+// its browser context carries a session cookie of its own, so tests that run
+// side by side never see one another's seeds, faults, log or SMS
+// (sim/backend/sessions.ts).
+//
 // Every screen such a test shows is also scanned with axe (an automatic
 // fixture, see screenScan.ts): the test fails on a serious or critical
 // violation of any of them, and lists the screens scanned as an annotation.
 // `sim.checkA11y()` still scans on demand, e.g. with `include`.
+import { randomUUID } from 'node:crypto';
 import { test as base, expect } from '@playwright/test';
+import { SIM_SESSION_COOKIE } from '../../sim/backend/sessions.ts';
 import type { BridgeMember } from '../../src/services/bridge.ts';
 import type { CaptureKind, MemberSetting, UserAuthAnswer } from '../../sim/host/hostScenarios.ts';
 import { checkA11y, collectConsole, type A11yOptions, type ConsoleRecord } from './page.ts';
@@ -68,6 +75,12 @@ export const test = base.extend<{
   screens: ScreenScan;
 }>({
   secrecyCheck: [true, { option: true }],
+  // Cookies of "localhost" reach every port, so the preview servers that some
+  // tests start see the same session.
+  context: async ({ context }, provide) => {
+    await context.addCookies([{ name: SIM_SESSION_COOKIE, value: randomUUID(), domain: 'localhost', path: '/' }]);
+    await provide(context);
+  },
   screens: [
     async ({ page }, provide, testInfo) => {
       const scan = await watchScreens(page);

@@ -3,6 +3,10 @@
 // into the state for the root frame's system-unavailable pop-up, and anything
 // else goes to the error dialog.
 
+import { errorCode, errorText } from '../services/apiError.ts';
+
+export { errorCode, errorText };
+
 export type FailureOutcome = 'timeout' | 'systemUnavailable' | 'errorDialog';
 
 export interface FailurePorts {
@@ -10,20 +14,6 @@ export interface FailurePorts {
   openTimeout: () => void;
   setSystemUnavailablePopup: (error: unknown) => void;
   openErrorDialog: (error: unknown) => void;
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
-
-/** The text of a service error: the error itself when it is a text, else a record's `message` when that is one. */
-export function errorText(error: unknown): string | undefined {
-  if (typeof error === 'string') return error;
-  if (isRecord(error) && typeof error.message === 'string') return error.message;
-  return undefined;
-}
-
-/** The `code` of a coded error record. */
-export function errorCode(error: unknown): string | undefined {
-  return isRecord(error) && typeof error.code === 'string' ? error.code : undefined;
 }
 
 export function isGatewayTimeout(error: unknown): boolean {

@@ -74,17 +74,20 @@ export function mapApiError(failure: unknown): ApiError {
 }
 
 /**
- * The text of a service error as screens test it: the `message` of a record
- * when it is a text, or the error itself when it is a text. A bare status
- * number (or anything else) has no text.
+ * The text of a service error as screens test and show it: the error itself
+ * when it is a text, or the `message` of a record when that is a text. A bare
+ * status number has no text, and neither has an `Error`: that is the client's
+ * own failure (transport, encryption, host), whose words are not for the user.
  */
 export function errorText(err: unknown): string | undefined {
   if (typeof err === 'string') return err;
-  if (typeof err === 'object' && err !== null && !Array.isArray(err)) {
-    const m = (err as { message?: unknown }).message;
-    return typeof m === 'string' ? m : undefined;
-  }
+  if (isRecord(err) && !(err instanceof Error) && typeof err.message === 'string') return err.message;
   return undefined;
+}
+
+/** The `code` of a coded error record. */
+export function errorCode(err: unknown): string | undefined {
+  return isRecord(err) && !(err instanceof Error) && typeof err.code === 'string' ? err.code : undefined;
 }
 
 /** True when the error is the coded record of that back-end code. */

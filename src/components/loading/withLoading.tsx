@@ -1,7 +1,8 @@
 // The loading overlay: one flag per screen, no counting. The composed screen
 // receives `showLoading` and `hideLoading`; when whoever renders it passes
 // its own (a screen shown in place inside another), those are used instead,
-// so the outer screen's overlay is the one that shows.
+// so the outer screen's overlay is the one that shows. While the overlay is up
+// the screen underneath is inert: no pointer, no focus, no Enter.
 import { useCallback, useState, type ComponentType } from 'react';
 import { LoadingSpinner } from './spinners.tsx';
 
@@ -48,7 +49,9 @@ export function withLoading<P extends object>(Screen: ComponentType<P & LoadingP
     return (
       <>
         {overlay.isShowLoading && <LoadingOverlay text={overlay.loadingText} />}
-        <Screen {...props} showLoading={showLoading} hideLoading={hideLoading} />
+        <div className="loading-inert" inert={overlay.isShowLoading} style={{ display: 'contents' }}>
+          <Screen {...props} showLoading={showLoading} hideLoading={hideLoading} />
+        </div>
       </>
     );
   }

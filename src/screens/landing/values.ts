@@ -1,4 +1,7 @@
 // Reading the back end's and the host's answers defensively.
+import { errorCode, errorText } from '../../services/apiError.ts';
+
+export { errorCode, errorText };
 
 export type Rec = Record<string, unknown>;
 
@@ -21,17 +24,6 @@ export function text(v: unknown): string {
 /** The host's yes for a permission or a key pair: true or "true". */
 export function isHostTrue(v: unknown): boolean {
   return v === true || v === 'true';
-}
-
-/** An error's text: the `message` of a record when it is a text, or the error itself when it is a text. */
-export function errorText(err: unknown): string | undefined {
-  if (typeof err === 'string') return err;
-  if (isPlainRecord(err) && typeof err.message === 'string') return err.message;
-  return undefined;
-}
-
-export function errorCode(err: unknown): string | undefined {
-  return isPlainRecord(err) && typeof err.code === 'string' ? err.code : undefined;
 }
 
 export function textContains(err: unknown, words: string): boolean {

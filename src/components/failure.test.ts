@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorText, showFailure, type FailurePorts } from './failure.ts';
+import { showFailure, type FailurePorts } from './failure.ts';
 
 function ports() {
   const calls: string[] = [];
@@ -44,14 +44,5 @@ describe('failure display', () => {
     delete p.hideLoading;
     expect(showFailure(pl0001, p)).toBe('systemUnavailable');
     expect(calls).toEqual(['systemUnavailable']);
-  });
-
-  it.each([
-    ['text', 'abc', 'abc'],
-    ['record message', { code: 'X', message: 'm' }, 'm'],
-    ['record without a text message', { code: 'X', message: { a: 1 } }, undefined],
-    ['number', 401, undefined],
-  ])('error text of a %s', (_n, e, text) => {
-    expect(errorText(e)).toBe(text);
   });
 });

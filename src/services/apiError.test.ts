@@ -47,6 +47,9 @@ describe('errorText and isServiceCode', () => {
     ['a coded record whose message is the body', { code: 'PL0001', message: { info: {} } }, undefined],
     ['a bare status', 401, undefined],
     ['a body record without message', { foo: 1 }, undefined],
+    ['a record whose message is no text', { code: 'X', message: { a: 1 } }, undefined],
+    ['the client\'s own failure', new Error('Gateway Time-out'), undefined],
+    ['a coded failure of the client', Object.assign(new Error('x'), { code: 'PL0001' }), undefined],
   ])('%s', (_n, err, want) => {
     expect(errorText(err)).toBe(want);
   });

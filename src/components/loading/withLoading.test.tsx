@@ -66,7 +66,10 @@ describe('withLoading', () => {
     expect(overlays()).toHaveLength(1);
     // The overlay drawn is the outer one, outside the outer screen's content.
     expect(screen.getByTestId('outer-content').contains(overlays()[0])).toBe(false);
+    // Under it the whole outer screen, the one shown in place included, takes no input.
+    expect(screen.getByTestId('outer-content').closest('[inert]')).not.toBeNull();
     act(() => innerOps.hideLoading());
     expect(overlays()).toHaveLength(0);
+    expect(screen.getByTestId('outer-content').closest('[inert]')).toBeNull();
   });
 });

@@ -6,7 +6,6 @@ import { waitForIdentity } from './identityGate.ts';
 import { onboardingPromoCode } from './launchChain.ts';
 import type { LandingBridge, LandingGateway } from './ports.ts';
 import { normaliseBankMobile } from './stageRouting.ts';
-import { errorText } from './values.ts';
 
 // The real readers and calls plug into the ports as they are.
 const _bridgePort: LandingBridge = { read: readBridge, call: callBridge };
@@ -38,18 +37,6 @@ describe('promo code of the host onboarding data', () => {
     ['', ''],
   ])('%s -> "%s"', (data, code) => {
     expect(onboardingPromoCode(data)).toBe(code);
-  });
-});
-
-describe('error text', () => {
-  it.each([
-    ['Not exists', 'Not exists'],
-    [{ code: 'CM0004', message: 'Card not found' }, 'Card not found'],
-    [{ code: 'PL0001', message: { error: 'x' } }, undefined],
-    [401, undefined],
-    [new Error('Gateway Time-out'), undefined],
-  ])('%j', (err, out) => {
-    expect(errorText(err)).toBe(out);
   });
 });
 

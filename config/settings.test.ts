@@ -23,4 +23,15 @@ describe('build settings', () => {
     expect(s.productionServiceHost).toBe('api.bank.example');
     expect(s.customerServiceNumber).toBe(devSettings.customerServiceNumber);
   });
+
+  it.each([
+    ['unset', undefined, 60_000],
+    ['a whole number of milliseconds', '15000', 15_000],
+  ])('takes the call time-out from the environment when %s', (_n, value, ms) => {
+    expect(resolveSettings(false, { QPX_REQUEST_TIMEOUT_MS: value }).requestTimeoutMs).toBe(ms);
+  });
+
+  it.each(['0', '-5', '1.5', 'soon'])('refuses the call time-out %j', (value) => {
+    expect(() => resolveSettings(false, { QPX_REQUEST_TIMEOUT_MS: value })).toThrow(/QPX_REQUEST_TIMEOUT_MS/);
+  });
 });

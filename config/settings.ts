@@ -14,6 +14,7 @@ export const devSettings: AppSettings = {
   productionPortalUrl: 'https://portal.qpx-bank.example/',
   testPortalUrl: 'https://portal-uat.qpx-bank.example/',
   customerServiceNumber: '03-2345 6789',
+  requestTimeoutMs: 60_000,
   documentLinks: {
     termsAndConditions: 'https://docs.qpx-bank.example/card/terms-and-conditions.pdf',
     cardholderAgreement: 'https://docs.qpx-bank.example/card/cardholder-agreement.pdf',
@@ -27,7 +28,7 @@ export const devSettings: AppSettings = {
 
 type Env = Record<string, string | undefined>;
 
-const envNames: Record<Exclude<keyof AppSettings, 'documentLinks'>, string> = {
+const envNames: Record<Exclude<keyof AppSettings, 'documentLinks' | 'requestTimeoutMs'>, string> = {
   rsaKey: 'QPX_RSA_KEY',
   responseDigestKey: 'QPX_RESPONSE_DIGEST_KEY',
   productionServiceHost: 'QPX_PRODUCTION_SERVICE_HOST',
@@ -46,6 +47,11 @@ export function resolveSettings(production: boolean, env: Env = process.env): Ap
   for (const [field, name] of Object.entries(envNames) as [keyof typeof envNames, string][]) {
     const v = env[name];
     if (v !== undefined && v !== '') out[field] = v.replace(/\\n/g, '\n');
+  }
+  if (env.QPX_REQUEST_TIMEOUT_MS) {
+    const ms = Number(env.QPX_REQUEST_TIMEOUT_MS);
+    if (!Number.isSafeInteger(ms) || ms <= 0) throw new Error('QPX_REQUEST_TIMEOUT_MS must be a whole number of milliseconds above 0.');
+    out.requestTimeoutMs = ms;
   }
   if (env.QPX_DOCUMENT_LINKS) {
     Object.assign(out.documentLinks, JSON.parse(env.QPX_DOCUMENT_LINKS) as Record<string, string>);

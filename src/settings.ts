@@ -11,6 +11,8 @@ export interface AppSettings {
   testPortalUrl: string;
   /** Contact centre number as the texts show it, e.g. "03-2345 6789". */
   customerServiceNumber: string;
+  /** How long a service call may take, headers and answer together, before it ends as a time-out. */
+  requestTimeoutMs: number;
   /** Addresses of the linked documents, by name. */
   documentLinks: Record<string, string>;
 }

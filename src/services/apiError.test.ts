@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorText, isServiceCode, mapApiError } from './apiError.ts';
+import { BANK_TEXT_LIMIT, GENERAL_ERROR_TEXT, TIMED_OUT, errorText, isServiceCode, mapApiError } from './apiError.ts';
 
 const answer = (status: number, data: unknown) =>
   Object.assign(new Error(`Request failed with status code ${status}`), { response: { status, data: typeof data === 'string' ? data : JSON.stringify(data) } });
@@ -13,10 +13,33 @@ describe('mapApiError', () => {
     ['a listed code wins over info.message', answer(400, { info: { code: 'ON0009', message: '2 attempts left' }, error: 'Retry' }), { code: 'ON0009', message: 'Retry' }],
     ['an unlisted code with a message gives the message', answer(500, { info: { code: 'XX0001', message: 'Server says no' }, error: 'E' }), 'Server says no'],
     ['an unlisted code without message gives the error text', answer(500, { info: { code: 'XX0001' }, error: 'Not exists' }), 'Not exists'],
-    ['a plain-text 504 gives its whole text', answer(504, '<html><title>504 Gateway Time-out</title></html>'), '<html><title>504 Gateway Time-out</title></html>'],
+    ['a plain-text 504 gives its whole text', answer(504, '504 Gateway Time-out'), '504 Gateway Time-out'],
     ['a record without error or info is the record', answer(500, { foo: 1 }), { foo: 1 }],
     ['a bare number as the body is its text, never a status', answer(500, 401), '401'],
     ['a bare number as the body of a 400 is its text too', answer(400, 400), '400'],
+  ])('%s', (_name, failure, want) => {
+    expect(mapApiError(failure)).toEqual(want);
+  });
+
+  // What reaches a screen is a short text of the bank, or a text standing in
+  // for what is not one: a page is never shown, and a gateway's time-out page
+  // still opens the time-out pop-up.
+  const page504 = '<html>\r\n<head><title>504 Gateway Time-out</title></head>\r\n<body><center><h1>504 Gateway Time-out</h1></center></body>\r\n</html>\r\n';
+  const longText = (n: number) => 'Service is not available. '.repeat(20).slice(0, n);
+  it.each([
+    ["a gateway's HTML time-out page", answer(504, page504), TIMED_OUT],
+    ['an HTML error page', answer(500, '<!DOCTYPE html><html><body><h1>Internal error</h1><p>at com.bank.Service</p></body></html>'), GENERAL_ERROR_TEXT],
+    ['a page in the error text of a record', answer(500, { error: '<html><body>Proxy error</body></html>' }), GENERAL_ERROR_TEXT],
+    ['a page in the info message of a record', answer(500, { info: { code: 'XX0001', message: '<p>x</p>' } }), GENERAL_ERROR_TEXT],
+    ['a page in the error text of a coded record', answer(400, { info: { code: 'PL0001' }, error: '<b>down</b>' }), { code: 'PL0001', message: GENERAL_ERROR_TEXT }],
+    ['a plain text of the limit', answer(502, longText(BANK_TEXT_LIMIT)), longText(BANK_TEXT_LIMIT)],
+    ['a plain text over the limit', answer(502, longText(BANK_TEXT_LIMIT + 1)), GENERAL_ERROR_TEXT],
+    ['a record whose error is over the limit', answer(500, { error: longText(BANK_TEXT_LIMIT + 1) }), GENERAL_ERROR_TEXT],
+    ['bytes that are not text', answer(500, 'PNG\u0000\u001a\ufffd\ufffd'), GENERAL_ERROR_TEXT],
+    ['no body at all', answer(503, ''), GENERAL_ERROR_TEXT],
+    ['only white space', answer(503, ' \r\n'), GENERAL_ERROR_TEXT],
+    ['a bank text with a "<" that is no markup', answer(400, { error: 'Amount must be < RM 5,000' }), 'Amount must be < RM 5,000'],
+    ['a bank text on two lines', answer(400, 'Card frozen.\nCall us.'), 'Card frozen.\nCall us.'],
   ])('%s', (_name, failure, want) => {
     expect(mapApiError(failure)).toEqual(want);
   });

@@ -30,6 +30,38 @@ export type ApiError = string | number | CodedApiError | ApiBody | Error;
 
 export const NETWORK_ERROR = 'Network Error';
 export const TAMPERED = 'Response Tampering Detected';
+/**
+ * A call that had no answer within the time-out, or a gateway's time-out page:
+ * the text every screen opens its time-out pop-up for.
+ */
+export const TIMED_OUT = 'Gateway Time-out';
+/** The general error text: what the customer reads for a failure that has no words of the bank. */
+export const GENERAL_ERROR_TEXT = 'An unexpected error occurred, please try again later.';
+/**
+ * What an answer that is not the bank's reads as: a body that will not
+ * parse, or an error page that is no short text of the bank. It is the
+ * general error text, so every screen shows that and nothing of the page.
+ */
+export const UNREADABLE_ANSWER = GENERAL_ERROR_TEXT;
+
+/** Longest error text of the bank shown as it is; a longer one is a page, not a message. */
+export const BANK_TEXT_LIMIT = 300;
+const MARKUP = /<[A-Za-z!/?]/;
+// Control characters (tab and line breaks aside) and the replacement
+// character are what bytes that are not text decode to.
+// eslint-disable-next-line no-control-regex -- control characters are what this looks for
+const NOT_TEXT = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F\uFFFD]/;
+
+/** True for a text the bank meant for the customer: short, plain, no markup. */
+export function isBankText(text: string): boolean {
+  return text.trim() !== '' && text.length <= BANK_TEXT_LIMIT && !MARKUP.test(text) && !NOT_TEXT.test(text);
+}
+
+/** A text of a failed answer as callers get it: the bank's text, or what stands in for a page. */
+function answerText(text: string): string {
+  if (isBankText(text)) return text;
+  return text.includes(TIMED_OUT) ? TIMED_OUT : UNREADABLE_ANSWER;
+}
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -59,15 +91,18 @@ export function mapApiError(failure: unknown): ApiError {
       const code = info?.code;
       if (typeof code === 'string' && (serviceCodes as readonly string[]).includes(code)) {
         const error = nonEmptyText(body.error);
-        return { code: code as ServiceCode, message: error ?? body };
+        return { code: code as ServiceCode, message: error === undefined ? body : answerText(error) };
       }
       const infoMessage = nonEmptyText(info?.message);
-      if (nonEmptyText(code) !== undefined && infoMessage !== undefined) return infoMessage;
-      return nonEmptyText(body.error) ?? body;
+      if (nonEmptyText(code) !== undefined && infoMessage !== undefined) return answerText(infoMessage);
+      const error = nonEmptyText(body.error);
+      return error === undefined ? body : answerText(error);
     }
     // A body that is a bare JSON number must not pass for a refused request's
     // status: it reaches the caller as the text it arrived as.
     if (typeof body === 'number') return typeof res.data === 'string' ? res.data : String(body);
+    // A page (a gateway's or a proxy's), or no body at all.
+    if (typeof body === 'string') return answerText(body);
     return body as ApiError;
   }
   return failure instanceof Error ? failure : (failure as ApiError);

@@ -158,6 +158,16 @@ export function digestText(raw: string): string {
   }
 }
 
+/** A successful answer's body as callers read it: parsed JSON, '' when empty, undefined when it is not JSON. */
+export function readAnswerBody(raw: string): { value: unknown } | undefined {
+  if (raw.trim() === '') return { value: '' };
+  try {
+    return { value: JSON.parse(raw) as unknown };
+  } catch {
+    return undefined;
+  }
+}
+
 /** The body as callers read it: parsed JSON, or the text itself when it is not JSON. */
 export function parseBody(raw: string): unknown {
   if (raw.trim() === '') return raw;

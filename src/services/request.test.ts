@@ -5,7 +5,7 @@ import { JSEncrypt } from 'jsencrypt';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import {
   apiDelete, apiGet, apiPost, apiPostMultipart, getServiceUrls, jogetUrl, rsaEncrypt, serviceUrl, setRequestAdapter,
-  responseDigestCheck, sha256Hex, ServiceHostError, EncryptionError,
+  responseDigestCheck, sha256Hex, ServiceHostError, EncryptionError, TIMED_OUT, UNREADABLE_ANSWER,
 } from './request.ts';
 import { resetServiceUrls } from './requestUrls.ts';
 import { hmacSha256Hex } from './crypto.ts';
@@ -266,6 +266,31 @@ describe('answers', () => {
     else await expect(p).rejects.toBe('Response Tampering Detected');
   });
 
+  // A success is only a body the call can read; what stands in its place (a
+  // captive portal's page, a cut-off answer) is a failure, whatever digest it
+  // carries, and a failure that is not tampering.
+  const portalPage = '<html><head><title>Sign in to Wi-Fi</title></head><body>Accept the terms</body></html>';
+  const full = '{"status":"ACTIVATED","cardNo":"4111"}';
+  const cut = full.slice(0, 20);
+  it.each([
+    ['a page without a digest', 200, portalPage, undefined],
+    ['a page with the digest of its text as a JSON string', 200, portalPage, hmacSha256Hex(key(), JSON.stringify(portalPage))],
+    ['a cut-off JSON body under the digest of the whole body', 200, cut, hmacSha256Hex(key(), full)],
+    ['a cut-off JSON body under a digest of its own text', 201, cut, hmacSha256Hex(key(), JSON.stringify(cut))],
+    ['a bare word', 204, 'OK', undefined],
+  ])('%s is an unreadable answer, never a success', async (_n, status, body, digest) => {
+    respond = () => ({ status, body, headers: digest === undefined ? {} : { digest } });
+    await expect(apiPost(BASE + 'forms/activation/f-1', { otp: '123456' }, true)).rejects.toBe(UNREADABLE_ANSWER);
+  });
+
+  it.each([
+    ['an empty body without a digest', '', undefined],
+    ['JSON without a digest', '{"otpId":"o-1"}', undefined],
+  ])('%s is a success', async (_n, body, digest) => {
+    respond = () => ({ status: 200, body, headers: digest === undefined ? {} : { digest } });
+    await expect(apiGet(BASE + 'x')).resolves.toMatchObject({ status: 200, data: body === '' ? '' : JSON.parse(body) });
+  });
+
   it('resolves with status, lower-case headers and the parsed body', async () => {
     respond = () => ({ status: 201, body: '[{"id":1}]', headers: { 'X-Total-Count': '7' } });
     const res = await apiGet(BASE + 'x');
@@ -284,5 +309,73 @@ describe('answers', () => {
       restore();
     }
     expect(lines).toEqual(['[qpx] gateway.getCardDetails failed:code', '[qpx] gateway.changePin ok']);
+  });
+});
+
+describe('the time-out', () => {
+  const ms = settings.requestTimeoutMs;
+  /** A transport that never answers; it records the abort of each request. */
+  const aborted: boolean[] = [];
+  const stalled: AxiosAdapter = (config) => {
+    sent.push({ url: config.url ?? '', method: (config.method ?? '').toUpperCase(), headers: {}, data: config.data });
+    const i = aborted.push(false) - 1;
+    return new Promise((_, reject) => {
+      (config.signal as AbortSignal | undefined)?.addEventListener('abort', () => {
+        aborted[i] = true;
+        reject(new AxiosError('canceled', 'ERR_CANCELED', config));
+      });
+    });
+  };
+  beforeEach(() => {
+    aborted.length = 0;
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const settled = (p: Promise<unknown>) => {
+    const state = { done: false, error: undefined as unknown };
+    p.then(
+      () => (state.done = true),
+      (e: unknown) => Object.assign(state, { done: true, error: e }),
+    );
+    return state;
+  };
+
+  it('is one minute unless the build sets another', () => {
+    expect(ms).toBe(60_000);
+  });
+
+  it('ends a stalled answer with the time-out text at the setting, abandons the request and never sends it again', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((l) => lines.push(l));
+    setRequestAdapter(stalled);
+    try {
+      const call = settled(apiPost(BASE + 'devices/d/jom/process', { amount: '10.00' }, true, true, 'gateway.processJompay'));
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(call.done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(call).toEqual({ done: true, error: TIMED_OUT });
+      expect(aborted).toEqual([true]);
+      await vi.advanceTimersByTimeAsync(ms * 3);
+      expect(sent).toHaveLength(1);
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual(['[qpx] gateway.processJompay failed:timeout']);
+  });
+
+  it('counts the wait for the host signature too', async () => {
+    installBridge({ sign: () => new Promise(() => undefined) });
+    const call = settled(apiGet(BASE + 'x', true, true));
+    await vi.advanceTimersByTimeAsync(ms);
+    expect(call).toEqual({ done: true, error: TIMED_OUT });
+    expect(sent).toHaveLength(0);
+  });
+
+  it('leaves no timer behind an answer in time', async () => {
+    await expect(apiGet(BASE + 'x')).resolves.toMatchObject({ status: 200 });
+    respond = () => ({ status: 500, body: '{"error":"Not exists"}' });
+    await expect(apiGet(BASE + 'x')).rejects.toBe('Not exists');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -2,18 +2,22 @@
 // six operations below. They build the headers (partner key, bearer token,
 // the RSA-encrypted body digest "HUVA-HS" and, for signed calls, the host's
 // signature "HUVA-SIG"), send the request, check the "digest" header of a
-// successful answer and turn every failure into one ApiError value.
+// successful answer and turn every failure into one ApiError value. A call
+// has one time-out and is never sent twice: a call that moves money and timed
+// out may still have done its work at the bank.
 import axios, { type AxiosAdapter, type AxiosResponse } from 'axios';
 import { readBridge, readBridgeText } from './bridge.ts';
 import { logStep } from './logger.ts';
 import { settings } from '../settings.ts';
-import { digestText, parseBody } from './compactJson.ts';
+import { digestText, readAnswerBody } from './compactJson.ts';
 import { hmacSha256Hex, rsaEncryptWhenLoaded, sha256Hex, EncryptionError } from './crypto.ts';
-import { mapApiError, NETWORK_ERROR, TAMPERED } from './apiError.ts';
+import { mapApiError, NETWORK_ERROR, TAMPERED, TIMED_OUT, UNREADABLE_ANSWER } from './apiError.ts';
 import { ServiceHostError, whenServiceUrls, type ServiceBase } from './requestUrls.ts';
 
 export { rsaEncrypt, rsaEncryptWhenLoaded, loadRsa, EncryptionError, sha256Hex } from './crypto.ts';
-export { errorText, isServiceCode, mapApiError, serviceCodes, NETWORK_ERROR, TAMPERED } from './apiError.ts';
+export {
+  errorText, isServiceCode, mapApiError, serviceCodes, NETWORK_ERROR, TAMPERED, TIMED_OUT, UNREADABLE_ANSWER,
+} from './apiError.ts';
 export type { ApiError, ApiBody, CodedApiError, ServiceCode } from './apiError.ts';
 export {
   jogetUrl, getServiceUrls, whenServiceUrls, initServiceUrls, isServiceHost, ServiceHostError,
@@ -25,7 +29,7 @@ export interface ApiResponse<T = unknown> {
   status: number;
   /** Response headers, names in lower case. */
   headers: Record<string, string>;
-  /** The parsed JSON body (the text itself when it is not JSON). */
+  /** The parsed JSON body ('' when the answer has none). */
   data: T;
 }
 
@@ -140,6 +144,8 @@ function lowerHeaders(h: unknown): Headers {
 export function failureKind(err: unknown): string {
   if (err === NETWORK_ERROR) return 'network';
   if (err === TAMPERED) return 'tampered';
+  if (err === TIMED_OUT) return 'timeout';
+  if (err === UNREADABLE_ANSWER) return 'unreadable';
   if (typeof err === 'number') return 'status';
   if (typeof err === 'string') return 'text';
   if (err instanceof ServiceHostError) return 'host';
@@ -163,7 +169,7 @@ interface SendSpec {
 
 async function send<T>(spec: SendSpec): Promise<ApiResponse<T>> {
   try {
-    const res = await exchange(spec);
+    const res = await withinTimeOut(spec);
     logStep(spec.step, 'ok');
     return res as ApiResponse<T>;
   } catch (err) {
@@ -172,7 +178,28 @@ async function send<T>(spec: SendSpec): Promise<ApiResponse<T>> {
   }
 }
 
-async function exchange(spec: SendSpec): Promise<ApiResponse> {
+/**
+ * The exchange, ended with the time-out text when the whole of it (headers,
+ * signature and answer) takes longer than the setting; the request is then
+ * abandoned, and an answer that comes later is dropped.
+ */
+async function withinTimeOut(spec: SendSpec): Promise<ApiResponse> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(TIMED_OUT);
+    }, settings.requestTimeoutMs);
+  });
+  try {
+    return await Promise.race([exchange(spec, abort.signal), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchange(spec: SendSpec, signal: AbortSignal): Promise<ApiResponse> {
   // A URL built on base URLs that were still empty has no host; callers
   // build their URLs with `serviceUrl`, which waits for the host.
   const url = spec.url;
@@ -187,14 +214,19 @@ async function exchange(spec: SendSpec): Promise<ApiResponse> {
   try {
     // For a form the transport writes the content type with its boundary.
     const sendHeaders = spec.form ? { ...headers, 'Content-Type': false } : headers;
-    res = await http.request({ url, method: spec.method, headers: sendHeaders, data: spec.form ?? bodyText });
+    res = await http.request({ url, method: spec.method, headers: sendHeaders, data: spec.form ?? bodyText, signal });
   } catch (failure) {
     throw mapApiError(failure);
   }
   const raw = rawText(res.data);
   const resHeaders = lowerHeaders(res.headers);
+  // A success is a body the call can read: a page in its place (a proxy's, a
+  // portal's) is a broken answer whatever its digest, never a success and
+  // never taken for tampering.
+  const body = readAnswerBody(raw);
+  if (body === undefined) throw UNREADABLE_ANSWER;
   if (!responseDigestCheck(raw, resHeaders.digest)) throw TAMPERED;
-  return { status: res.status, headers: resHeaders, data: parseBody(raw) };
+  return { status: res.status, headers: resHeaders, data: body.value };
 }
 
 /** GET; resolves with the response or rejects with an ApiError. */

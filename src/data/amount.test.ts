@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountCents, formatAmount, groupAmount } from './amount.ts';
+import { amountCents, formatAmount, groupAmount, ringgitAsWritten } from './amount.ts';
 
 describe('formatAmount', () => {
   it.each([
@@ -41,5 +41,25 @@ describe('formatAmount', () => {
     expect(groupAmount('1234567.8')).toBe('1,234,567.80');
     expect(amountCents('1,234.56')).toBe(123456n);
     expect(amountCents(-10)).toBe(-1000n);
+  });
+});
+
+describe('ringgitAsWritten', () => {
+  it.each([
+    ['8000.00', 'RM 8000.00'],
+    ['1,234.5', 'RM 1,234.5'],
+    [' 12000 ', 'RM 12000'],
+    [15000.5, 'RM 15000.5'],
+    ['', 'RM '],
+    ['8,000.00 approved', 'RM '],
+    ['<b>8000</b>', 'RM '],
+    ['Call 03-2345 6789', 'RM '],
+    ['NaN', 'RM '],
+    [Number.NaN, 'RM '],
+    [Number.POSITIVE_INFINITY, 'RM '],
+    [{ amount: 8000 }, 'RM '],
+    [null, 'RM '],
+  ])('%j → %j', (input, shown) => {
+    expect(ringgitAsWritten(input)).toBe(shown);
   });
 });

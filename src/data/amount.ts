@@ -55,3 +55,14 @@ export function formatAmount(value: unknown): string | undefined {
   const grouped = groupAmount(value);
   return grouped === undefined ? undefined : `RM ${grouped}`;
 }
+
+/**
+ * "RM " and the amount as the bank wrote it ("8000.00", "1,234.5", 15000.5),
+ * for amounts the bank sends formatted for display; "RM " alone while it is
+ * not known and for anything that is no amount, so no text of the answer
+ * ever stands where the amount goes.
+ */
+export function ringgitAsWritten(value: unknown): string {
+  if (!digitsOf(value)) return 'RM ';
+  return `RM ${typeof value === 'number' ? String(value) : String(value).trim()}`;
+}

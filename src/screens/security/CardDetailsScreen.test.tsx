@@ -251,8 +251,9 @@ describe('limitLine', () => {
   it.each([
     ['', 'RM '],
     ['8000.00', 'RM 8000.00'],
-    // Whatever the bank sends is shown as received.
-    ['TBC', 'RM TBC'],
+    // An amount is shown as received; anything else is no amount.
+    ['1,234.5', 'RM 1,234.5'],
+    ['TBC', 'RM '],
   ])('%j → %j', (limit, line) => {
     expect(limitLine(limit)).toBe(line);
   });

@@ -15,6 +15,7 @@ import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { readBridgeText } from '../../services/bridge.ts';
 import { checkCardApproval, getCardInfo } from '../../services/gateway.ts';
 import { logStep } from '../../services/logger.ts';
+import { ringgitAsWritten } from '../../data/amount.ts';
 import { CardIllustration } from './cardFaces/CardIllustration.tsx';
 import { loadCardDetails, type CardDetailsPorts } from './CardDetailsScreen.load.ts';
 
@@ -25,9 +26,9 @@ const appPorts: CardDetailsPorts = {
   logStep,
 };
 
-/** "RM " and the limit exactly as the bank sent it (it arrives formatted for display); "RM " alone while unknown. */
+/** "RM " and the limit as the bank sent it (it arrives formatted for display); "RM " alone while unknown or no amount. */
 export function limitLine(creditLimit: string): string {
-  return `RM ${creditLimit}`;
+  return ringgitAsWritten(creditLimit);
 }
 
 export interface CardDetailsScreenProps

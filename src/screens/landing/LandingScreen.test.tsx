@@ -136,6 +136,17 @@ describe('LandingScreen', () => {
     expect(nav.location.pathname).toBe('/');
   });
 
+  it('shows that it is at work while a call runs with the overlay hidden', async () => {
+    const profile = deferred();
+    mount(base({ gateway: { checkProfileExists: { defer: profile } } }));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeNull());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('Virtual Credit Card')).toBeTruthy();
+    await act(async () => profile.reject('boom'));
+    await waitFor(() => expect(screen.getByRole('dialog', { name: DOWNTIME_BANNER_ALT })).toBeTruthy());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it.each([
     ['ServiceDisabled', { getPartnerInfo: ok({ isOperationHourCheck: true, systemAvailable: false, operationHourStart: '08:00:00', operationHourEnd: '22:00:00' }) }, { operationHour: { start: '08:00:00', end: '22:00:00' } }],
     ['CardDetails', { checkProfileExists: fail('Not exists'), getDeviceInfo: ok({ deviceStatusCode: 'BIND', stageCode: 'CP10', onboardingFormUUID: 'f-1', idNo: IC }), checkOnboardProfileIdMatch: ok({}), checkEligibility: ok({ isEligible: false, onboardingStatus: 'SUB' }), checkCardApproval: ok({ onboardingStatus: 'APP', creditLimit: '8000.00' }) }, { creditLimit: '8000.00' }],

@@ -10,6 +10,7 @@ import { AppHeader } from '../../components/AppHeader.tsx';
 import { ErrorDialog } from '../../components/dialogs/ErrorDialog.tsx';
 import { SessionTimeoutPopup } from '../../components/dialogs/SessionTimeoutPopup.tsx';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
+import { IndeterminateProgressBar } from '../../components/loading/spinners.tsx';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { callBridge, readBridge } from '../../services/bridge.ts';
 import { whenServiceUrls } from '../../services/request.ts';
@@ -22,6 +23,7 @@ import { useActions, withAppStore, type AppStoreProps, type BoundActionCreators 
 import type { AppReduxStore } from '../../state/store.ts';
 import { appLandingGateway } from './appGateway.ts';
 import { createLanding, type Landing } from './decide.ts';
+import { countPending } from './pendingCalls.ts';
 import { waitForIdentity } from './identityGate.ts';
 import { BiometricFailDialog } from '../../components/dialogs/BiometricFailDialog.tsx';
 import { CallAssistancePopup } from '../security/CallAssistancePopup.tsx';
@@ -140,10 +142,12 @@ export function LandingFrame(props: LandingFrameProps) {
 
   const visitKey = location.key;
   const [visit, setVisit] = useState<Visit | null>(null);
+  // The visit's service calls still pending (the audit entry, which nobody waits for, aside).
+  const [pending, setPending] = useState({ key: '', count: 0 });
 
   useEffect(() => {
     let mounted = true;
-    const ports = makePortsRef.current({
+    const made = makePortsRef.current({
       navigation: { push: (path, extras) => navigation.push(path, extras) },
       overlay: {
         showLoading: () => overlayRef.current.showLoading(),
@@ -151,6 +155,10 @@ export function LandingFrame(props: LandingFrameProps) {
       },
       isCurrent: () => mounted && navigation.location.pathname === '/' && navigation.location.key === visitKey,
     });
+    const counted = (count: number) => {
+      if (mounted) setPending({ key: visitKey, count });
+    };
+    const ports: LandingPorts = { ...made, gateway: countPending(made.gateway, counted, ['auditUser']) };
     const landing = createLanding(ports);
     const show = (state: LandingState) => setVisit({ key: visitKey, ports, landing, state });
     const unsubscribe = landing.subscribe(show);
@@ -182,9 +190,11 @@ export function LandingFrame(props: LandingFrameProps) {
   }
 
   const closeWebView = () => current?.landing.closeWebView();
+  const working = pending.key === visitKey && pending.count > 0;
   return (
     <>
       <AppHeader isZYV={inputs.isZYV} stageCode={inputs.stageCode} />
+      {working && <IndeterminateProgressBar />}
       <ErrorDialog showPopUp={state.isError} errorMsg={state.errorMsg ? t(state.errorMsg) : ''} closePopUp={closeWebView} />
       <DowntimeDialog showPopUp={state.qpxDowntimeError} closePopUp={closeWebView} />
       <BiometricFailDialog showPopUp={state.failBio} closePopUp={() => current?.landing.retryAuth()} />

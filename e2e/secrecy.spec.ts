@@ -2,7 +2,7 @@
 // and stay quiet on a clean one. Uses its own watch (the automatic one of the
 // fixtures only checks here when a test asks, as these tests leak on purpose).
 import { test, expect } from './helpers/fixtures.ts';
-import { findLeaks, luhnValid } from './helpers/secrecy.ts';
+import { addressLeaks, findLeaks, luhnValid } from './helpers/secrecy.ts';
 import { scenarios } from '../sim/scenarios.ts';
 
 test.use({ secrecyCheck: false });
@@ -14,6 +14,22 @@ test('finds secrets as they are and spread out, and full card numbers by their c
   expect(findLeaks('console', 'reference 4111111111111112', [])).toEqual([]);
   expect(findLeaks('console', '[qpx] gateway.checkProfileExists ok', secrets)).toEqual([]);
   expect(luhnValid('79927398713')).toBe(true);
+});
+
+test("passes over only the MyKad number in the bank's own profile path", () => {
+  const secrets = [
+    { label: 'mbNewToBank.icNo (MyKad number)', value: '850404108888' },
+    { label: 'mbNewToBank.apiToken', value: 'tok-abc-123' },
+  ];
+  const host = 'https://localhost:5179';
+  expect(addressLeaks('a request', `${host}/qpx/onboard/protected/v2/forms/zyv/850404108888`, secrets)).toEqual([]);
+  for (const url of [
+    `${host}/qpx/onboard/protected/v2/forms/zyv/850404108888?token=tok-abc-123`,
+    `${host}/qpx/onboard/public/v2/forms/eligibility?icNo=850404108888`,
+    `${host}/qpx/onboard/protected/v2/forms/zyv/850404108888/extra`,
+  ]) {
+    expect(addressLeaks('a request', url, secrets).length, url).toBeGreaterThan(0);
+  }
 });
 
 test.describe('over a journey', () => {
@@ -66,4 +82,97 @@ test.describe('over a journey', () => {
     );
     expect(failure).toContain('local storage holds more than otpUuid');
   });
+
+  /** The failure message of the watch's check, or "passed". */
+  const checked = (watch: { check(): Promise<void> }) =>
+    watch.check().then(
+      () => 'passed',
+      (e: Error) => e.message,
+    );
+
+  const where: { name: string; leak: (token: string) => Promise<void> | void; says: RegExp }[] = [
+    {
+      name: 'a secret in IndexedDB, and the database itself',
+      leak: (token) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('session');
+          open.onupgradeneeded = () => open.result.createObjectStore('tokens');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('tokens', 'readwrite');
+            tx.objectStore('tokens').put({ token }, 'current');
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+      says: /apiToken in IndexedDB "session"/,
+    },
+    {
+      name: 'a secret in Cache Storage, and the cache itself',
+      leak: async (token) => {
+        const cache = await caches.open('answers');
+        await cache.put('/qpx/x', new Response(JSON.stringify({ token })));
+      },
+      says: /apiToken in Cache Storage "answers"/,
+    },
+    {
+      name: 'a secret in a cookie of the page',
+      leak: (token) => {
+        document.cookie = `t=${token}; path=/`;
+      },
+      says: /apiToken in the cookie "t"/,
+    },
+    {
+      name: 'an IndexedDB database with nothing secret in it',
+      leak: () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('prefs');
+          open.onsuccess = () => {
+            open.result.close();
+            resolve();
+          };
+        }),
+      says: /the page keeps IndexedDB databases/,
+    },
+    {
+      name: 'a cache with nothing secret in it',
+      leak: async () => {
+        await caches.open('assets');
+      },
+      says: /the page keeps Cache Storage caches/,
+    },
+    {
+      name: 'a cookie with nothing secret in it',
+      leak: () => {
+        document.cookie = 'theme=dark; path=/';
+      },
+      says: /cookies besides qpx-sim-session/,
+    },
+    {
+      name: 'a secret in the address',
+      leak: (token) => {
+        location.hash = `#/dashboard?t=${token}`;
+      },
+      says: /apiToken in the address/,
+    },
+    {
+      name: 'a secret in a request address',
+      leak: async (token) => {
+        await fetch(`/qpx/auth/public/v2/devices/x/exist?t=${token}`).catch(() => undefined);
+      },
+      says: /apiToken in a request to/,
+    },
+  ];
+  for (const w of where) {
+    test(`sees ${w.name}`, async ({ page, sim, secrecy: watch }) => {
+      await sim.startOn('activeCardholder');
+      await expect(page.locator('[data-landing-destination="Dashboard"]')).toBeAttached();
+      expect(await checked(watch)).toBe('passed');
+      await page.evaluate(w.leak, scenarios.activeCardholder.apiToken);
+      expect(await checked(watch)).toMatch(w.says);
+    });
+  }
 });

@@ -8,10 +8,24 @@
 // never run beside the journey, where they would slow the app down at random
 // moments). When the journey ends, the screen it ends on is scanned too. On a
 // page that holds the app in frames (the harness), the app's frames say what
-// is on show. The test fails on a serious or critical violation of any screen.
+// is on show. The test fails on a serious or critical violation of any screen,
+// and on any violation of the rules that keep zoom possible.
 import { expect, type Frame, type Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { extraA11yRules } from './page.ts';
+
+/**
+ * Rules that fail a screen whatever impact axe gives them: a page that
+ * forbids zoom (WCAG 1.4.4) is "moderate" to axe, and a limit under five
+ * times "minor", yet either shuts a reader who needs larger text out of every
+ * screen.
+ */
+export const zoomRules = ['meta-viewport', 'meta-viewport-large'];
+
+/** True for a violation that fails the scan. */
+export function failsScan(v: { id: string; impact?: string | null }): boolean {
+  return v.impact === 'serious' || v.impact === 'critical' || zoomRules.includes(v.id);
+}
 
 /** The page must be unchanged this long before its screen counts as shown. */
 const SETTLE_MS = 300;
@@ -149,7 +163,7 @@ export async function watchScreens(page: Page): Promise<ScreenScan> {
       for (const r of extraA11yRules) rules[r] = { enabled: true };
       const results = await new AxeBuilder({ page }).options({ rules }).analyze();
       found = results.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .filter(failsScan)
         .map((v) => `${before.name}: ${v.impact} ${v.id}: ${v.help} (${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')})`);
     } catch {
       return false; // a navigation while the scan ran

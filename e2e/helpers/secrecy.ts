@@ -1,16 +1,44 @@
-// Secrets must never reach the console or the web view's storage. A watch
-// records, over one journey, the page's console, what was typed into secret
-// fields (PIN, OTP, password, phrase, card fields), the identities of the
-// scenarios the journey started on (API token, partner key, MyKad number) and
-// the API token the host holds at the end (renewed by a challenge);
-// `check()` then reads local and session storage and fails when any secret
-// shows up in either, when a full card number (16 to 19 digits passing the
-// Luhn test) does, or when local storage holds anything but "otpUuid".
-import { expect, type Page } from '@playwright/test';
+// Secrets must never reach the console, the web view's storage or an
+// address. A watch records, over one journey, the page's console, the
+// address of every frame and every request the page made, what was typed
+// into secret fields (PIN, OTP, password, phrase, card fields), the
+// identities of the scenarios the journey started on (API token, partner key,
+// MyKad number) and the API token the host holds at the end (renewed by a
+// challenge); `check()` then reads local and session storage, IndexedDB,
+// Cache Storage and the cookies, and fails when any secret shows up in any of
+// them, when a full card number (16 to 19 digits passing the Luhn test) does,
+// when local storage holds anything but "otpUuid", or when the page keeps
+// anything at all in IndexedDB, Cache Storage or a cookie of its own.
+import { expect, type Page, type Request } from '@playwright/test';
 import { isScenarioName, scenarios, type ScenarioName } from '../../sim/scenarios.ts';
+import { SIM_SESSION_COOKIE } from '../../sim/backend/sessions.ts';
 
 /** The only key the client may keep in local storage (the OTP reference, not a secret). */
 export const allowedLocalStorageKeys = ['otpUuid'];
+
+/** The only cookie there may be: the test's own simulated-bank session, which the client never reads. */
+export const allowedCookies = [SIM_SESSION_COOKIE];
+
+/**
+ * Secrets the bank's own interface puts into a request address, each with
+ * the one path it may stand in: the bank looks up a mobile-banking profile by
+ * the MyKad number in the path.
+ */
+export const bankAddressSecrets: { path: RegExp; secret: RegExp }[] = [
+  { path: /^\/qpx\/onboard\/protected\/v2\/forms\/zyv\/\d{12}$/, secret: /\(MyKad number\)$/ },
+];
+
+/** The leaks in a request address, less what the bank's interface puts there. */
+export function addressLeaks(where: string, url: string, secrets: Secret[]): Leak[] {
+  let path = '';
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    /* not an address with a path */
+  }
+  const allowed = (s: Secret) => bankAddressSecrets.some((a) => a.path.test(path) && a.secret.test(s.label));
+  return findLeaks(where, url, secrets.filter((s) => !allowed(s)));
+}
 
 /** Shorter values would match by chance (a 3-digit CVV is given explicitly with `addSecret`). */
 const MIN_TYPED_LENGTH = 4;
@@ -113,6 +141,12 @@ export async function watchSecrets(page: Page): Promise<SecretWatch> {
   const known = new Map<string, Secret>();
   const typed = new Map<string, string>();
   const consoleLines: string[] = [];
+  const addresses = new Set<string>();
+  const requests = new Set<string>();
+  const onRequest = (r: Request) => {
+    requests.add(r.url());
+  };
+  page.on('request', onRequest);
   const add = (label: string, value: string) => {
     if (value) known.set(label + '\u0000' + value, { label, value });
   };
@@ -120,6 +154,7 @@ export async function watchSecrets(page: Page): Promise<SecretWatch> {
   page.on('console', onConsole);
   // A page opened on "?scenario=…" runs on that scenario's identity (also in the harness's frames).
   const onNavigated = (frame: import('@playwright/test').Frame) => {
+    addresses.add(frame.url());
     try {
       const name = new URL(frame.url()).searchParams.get('scenario');
       if (isScenarioName(name)) for (const s of scenarioSecrets(name)) add(s.label, s.value);
@@ -183,13 +218,80 @@ export async function watchSecrets(page: Page): Promise<SecretWatch> {
         if (!allowedLocalStorageKeys.includes(k)) strayKeys.push(k);
       }
       for (const [k, v] of storage?.session ?? []) leaks.push(...findLeaks(`sessionStorage["${k}"]`, `${k}=${v}`, secrets()));
+      if (!page.isClosed()) addresses.add(page.url());
+      for (const url of addresses) leaks.push(...findLeaks(`the address ${url.slice(0, 80)}`, url, secrets()));
+      for (const url of requests) leaks.push(...addressLeaks(`a request to ${url.slice(0, 80)}`, url, secrets()));
+      const kept = page.isClosed() ? { databases: [], caches: [] } : await page.evaluate(readKeptData).catch(() => ({ databases: [], caches: [] }));
+      for (const db of kept.databases) leaks.push(...findLeaks(`IndexedDB "${db.name}"`, db.text, secrets()));
+      for (const cache of kept.caches) leaks.push(...findLeaks(`Cache Storage "${cache.name}"`, cache.text, secrets()));
+      const cookies = await page.context().cookies().catch(() => []);
+      for (const c of cookies) leaks.push(...findLeaks(`the cookie "${c.name}"`, `${c.name}=${c.value}`, secrets()));
       const report = leaks.map((l) => `  ${l.secret} in ${l.where}: …${l.excerpt}…`).join('\n');
       expect(leaks, `secrets leaked:\n${report}`).toEqual([]);
       expect(strayKeys, `local storage holds more than ${allowedLocalStorageKeys.join(', ')}`).toEqual([]);
+      expect(kept.databases.map((d) => d.name), 'the page keeps IndexedDB databases').toEqual([]);
+      expect(kept.caches.map((c) => c.name), 'the page keeps Cache Storage caches').toEqual([]);
+      const strayCookies = cookies.map((c) => c.name).filter((n) => !allowedCookies.includes(n));
+      expect(strayCookies, `cookies besides ${allowedCookies.join(', ')}`).toEqual([]);
     },
     stop: () => {
       page.off('console', onConsole);
       page.off('framenavigated', onNavigated);
+      page.off('request', onRequest);
     },
   };
+}
+
+interface KeptData {
+  databases: { name: string; text: string }[];
+  caches: { name: string; text: string }[];
+}
+
+// Runs in the page: everything the origin keeps in IndexedDB and Cache
+// Storage, as text to search.
+async function readKeptData(): Promise<KeptData> {
+  const out: KeptData = { databases: [], caches: [] };
+  const asText = (v: unknown) => {
+    try {
+      return JSON.stringify(v, (_k, x: unknown) => (x instanceof ArrayBuffer || ArrayBuffer.isView(x) ? '[bytes]' : x));
+    } catch {
+      return String(v);
+    }
+  };
+  const request = <T,>(r: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+  try {
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await request(indexedDB.open(info.name));
+      const parts: string[] = [];
+      for (const store of Array.from(db.objectStoreNames)) {
+        const tx = db.transaction(store, 'readonly');
+        const keys = await request(tx.objectStore(store).getAllKeys());
+        const values = await request(tx.objectStore(store).getAll());
+        parts.push(`${store}: ${asText(keys)} ${asText(values)}`);
+      }
+      db.close();
+      out.databases.push({ name: info.name, text: parts.join('\n') });
+    }
+  } catch {
+    /* no IndexedDB here (an opaque origin) */
+  }
+  try {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      const parts: string[] = [];
+      for (const req of await cache.keys()) {
+        const res = await cache.match(req);
+        parts.push(`${req.url} ${res ? await res.text() : ''}`);
+      }
+      out.caches.push({ name, text: parts.join('\n') });
+    }
+  } catch {
+    /* no Cache Storage here */
+  }
+  return out;
 }

@@ -8,6 +8,30 @@ import { scenarios } from '../sim/scenarios.ts';
 
 const route = (page: Page) => page.locator('main').getAttribute('data-route');
 
+/**
+ * Holds every request to a service path until the test releases them; counts
+ * the requests the page made.
+ */
+async function holdRequests(page: Page, glob: string) {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  const held = { seen: 0, release };
+  await page.route(glob, async (r) => {
+    held.seen += 1;
+    await released;
+    await r.continue();
+  });
+  return held;
+}
+
+/** Opens PIN entry by its address once the app has landed, and types a PIN into it. */
+async function pinTyped(page: Page, pin: string) {
+  await expect.poll(() => route(page)).toBe('/');
+  await page.evaluate(() => void (window.location.hash = '#/enterPin'));
+  await page.getByLabel('6-digit PIN').click();
+  await page.keyboard.type(pin);
+}
+
 /** Types a new PIN and its confirmation on PIN creation and submits them. */
 async function createPin(page: Page, pin: string) {
   await page.getByLabel('6-digit PIN', { exact: true }).click();
@@ -196,5 +220,52 @@ test('three wrong PINs: the lock dialog, the challenge with the simulator\'s cod
   expect(keySteps).toEqual(['deleteKeypair', 'generateKeypair', 'getPubKey']);
 
   await pinTaken(page, '112233');
+  expect(pageConsole.pageErrors).toEqual([]);
+});
+
+test('PIN entry with the answer held: Enter three times and a tap send one enrolment, which then opens the dashboard once', async ({ page, sim, pageConsole }) => {
+  await sim.startOn('activeCardholder');
+  const enrolment = await holdRequests(page, '**/enroll/pubkey');
+  await pinTyped(page, SIM_CARD_PIN);
+  const entries = await page.evaluate(() => window.history.length);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => enrolment.seen).toBe(1);
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  // The overlay covers the screen: a tap reaches nothing beneath it.
+  await page.getByRole('button', { name: 'Submit' }).dispatchEvent('click');
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  enrolment.release();
+
+  await expect.poll(() => route(page)).toBe('/dashboard');
+  expect(enrolment.seen).toBe(1);
+  expect((await sim.backendLog('enrollPubKey')).map((e) => e.status)).toEqual([200]);
+  expect(await page.evaluate(() => window.history.length)).toBe(entries + 1);
+  expect(pageConsole.pageErrors).toEqual([]);
+});
+
+test('PIN entry left while its enrolment is held: once the answer arrives, nothing follows', async ({ page, sim, pageConsole }) => {
+  await sim.startOn('activeCardholder');
+  const enrolment = await holdRequests(page, '**/enroll/pubkey');
+  await pinTyped(page, SIM_CARD_PIN);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => enrolment.seen).toBe(1);
+
+  await page.evaluate(() => void (window.location.hash = '#/changePin'));
+  await expect(page.getByLabel('Current 6-digit PIN')).toBeVisible();
+  const bridgeCallsThen = (await sim.bridgeCalls()).length;
+  const backendCallsThen = (await sim.backendLog()).length;
+  const answered = page.waitForResponse('**/enroll/pubkey');
+  enrolment.release();
+  expect((await answered).status()).toBe(200);
+  // The request layer has taken the answer: what the screen would have done with it would follow at once.
+  await expect.poll(() => pageConsole.messages.some((m) => m.text === '[qpx] gateway.enrollPubKey ok')).toBe(true);
+  await expect(page.getByLabel('Current 6-digit PIN')).toBeVisible();
+
+  expect(await route(page)).toBe('/changePin');
+  expect((await sim.bridgeCalls()).slice(bridgeCallsThen)).toEqual([]);
+  // The held enrolment is all the bank saw since: no further call of that submission.
+  expect((await sim.backendLog()).slice(backendCallsThen).map((e) => e.call)).toEqual(['enrollPubKey']);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(pageConsole.pageErrors).toEqual([]);
 });

@@ -91,6 +91,24 @@ describe('device authentication of mobile-banking users', () => {
     expect(s.failBio).toBe(false);
   });
 
+  type Landing = ReturnType<typeof createLanding>;
+  it.each<[string, (l: Landing) => void, number, number]>([
+    // One poll of 250 ms over a second: four reads, not eight.
+    ['a double close of the failure dialog', (l) => { l.retryAuth(); l.retryAuth(); }, 2, 4],
+    ['a close after the landing has gone', (l) => { l.dispose(); l.retryAuth(); }, 1, 0],
+  ])('%s: %i prompt(s) in all, %i read(s) after it', async (_, close, prompts, reads) => {
+    const fake = fakePorts(profiled({ bridge: { getUserAuthentication: ['error', ''] } }));
+    const landing = createLanding(fake.ports);
+    await landing.start();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(landing.getState().failBio).toBe(true);
+    const before = authReads(fake.reads);
+    close(landing);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.bridgeCalls.filter((c) => c === 'userAuthentication')).toHaveLength(prompts);
+    expect(authReads(fake.reads) - before).toBe(reads);
+  });
+
   it('retry without an open failure dialog does nothing', async () => {
     const fake = fakePorts(profiled({ bridge: { getUserAuthentication: 'failed' } }));
     const landing = createLanding(fake.ports);

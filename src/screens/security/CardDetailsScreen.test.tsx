@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -188,6 +189,36 @@ describe('CardDetailsScreen, approval failures', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(logStep.mock.calls.find(([step]) => step === 'cardDetails.checkCardApproval')?.[1]).toMatch(/^failed/);
     expect(screen.getByRole('button', { name: 'Activate' })).toBeTruthy();
+  });
+
+  it('asks for no card picture when the partner id arrives after the cardholder has moved on', async () => {
+    const partner = deferred<string>();
+    const ports = fakePorts({ readPartnerId: vi.fn(() => partner.promise) });
+    await mount({ ...approved, creditLimit: '8000.00', ports });
+    fireEvent.click(screen.getByRole('button', { name: 'Activate' }));
+    await act(async () => partner.resolve('partner-1'));
+    expect(ports.getCardInfo).not.toHaveBeenCalled();
+    expect(ports.logStep).not.toHaveBeenCalled();
+    expect(nav.location.pathname).toBe('/createPin');
+  });
+
+  it('asks once per showing, also under StrictMode', async () => {
+    const ports = fakePorts();
+    nav = createAppNavigation({ initialEntries: ['/cardDetails'] });
+    render(
+      <StrictMode>
+        <AppThemeProvider>
+          <MessagesProvider locale="en">
+            <AppRoutes navigation={nav} screens={{ '/cardDetails': () => <CardDetailsScreen {...approved} creditLimit="" ports={ports} />, ...elsewhere }} />
+          </MessagesProvider>
+        </AppThemeProvider>
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(limitText()).toBe('RM 8000.00');
+    expect(cardDrawing().getAttribute('src')).toBe(PICTURE);
+    expect(ports.getCardInfo).toHaveBeenCalledTimes(1);
+    expect(ports.checkCardApproval).toHaveBeenCalledTimes(1);
   });
 
   it('changes nothing when the refusal arrives after the cardholder has moved on', async () => {

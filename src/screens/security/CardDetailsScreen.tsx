@@ -3,13 +3,14 @@
 // which starts PIN creation. After: the congratulation and "Let's Start",
 // which opens the dashboard. The card picture and the limit may arrive after
 // the first drawing; the screen shows no spinner meanwhile.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAppNavigation } from '../../navigation/navigationContext.ts';
 import { withAppStore, type AppStoreProps } from '../../state/connect.tsx';
 import { AppHeader } from '../../components/AppHeader.tsx';
+import { useScreenWork } from '../../components/work/index.ts';
 import type { LoadingProps } from '../../components/loading/withLoading.tsx';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { readBridgeText } from '../../services/bridge.ts';
@@ -48,39 +49,27 @@ export function CardDetailsScreen(props: CardDetailsScreenProps) {
   const [picture, setPicture] = useState('');
   const [failedPicture, setFailedPicture] = useState('');
 
-  // The requests run once per showing; what arrives after the screen has gone changes nothing.
-  const started = useRef(false);
-  const shown = useRef(false);
-  const latest = useRef(props);
+  // The requests are this screen's work: what arrives after it has gone changes nothing.
+  const work = useScreenWork();
   useEffect(() => {
-    latest.current = props;
-  });
-  useEffect(() => {
-    shown.current = true;
-    if (!started.current) {
-      started.current = true;
-      const p = latest.current;
-      // Shown in place, the landing's overlay is the one that counts: this screen never keeps it on.
-      p.hideLoading?.();
-      void loadCardDetails(
-        { creditLimit, formUuid: p.formUuid ?? '', deviceUuid: p.deviceUuid ?? '' },
-        p.ports ?? appPorts,
-        {
-          picture: (src) => {
-            if (shown.current) setPicture(src);
-          },
-          limit: (limit) => {
-            if (shown.current) setCreditLimit(limit);
-          },
-          mobileInvalid: () => {
-            if (shown.current) navigation.push('/newNumberScreen');
-          },
-        },
+    // Shown in place, the landing's overlay is the one that counts: this screen never keeps it on.
+    props.hideLoading?.();
+    const given = props.ports ?? appPorts;
+    void work.latest('load', async (scope) => {
+      // A remount of this same showing (strict mode) supersedes this start before it asks anything.
+      await scope.wait(undefined);
+      await scope.wait(
+        loadCardDetails(
+          { creditLimit, formUuid: props.formUuid ?? '', deviceUuid: props.deviceUuid ?? '' },
+          { ...work.calls(given), logStep: given.logStep },
+          work.effects({
+            picture: (src: string) => setPicture(src),
+            limit: (limit: string) => setCreditLimit(limit),
+            mobileInvalid: () => navigation.push('/newNumberScreen'),
+          }),
+        ),
       );
-    }
-    return () => {
-      shown.current = false;
-    };
+    });
     // Read once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

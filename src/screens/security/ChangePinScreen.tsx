@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { withAppStore, type AppStoreProps, type StoredServiceError } from '../../state/index.ts';
 import { useAppNavigation } from '../../navigation/navigationContext.ts';
+import type { NavigationExtras } from '../../navigation/navigation.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { PinField } from '../../components/PinField.tsx';
 import { useFailureDisplay } from '../../components/dialogs/index.ts';
@@ -10,7 +11,9 @@ import { withLoading, type LoadingProps } from '../../components/loading/index.t
 import { useMsg } from '../../i18n/index.ts';
 import { submitChangePin } from './pin/changePin.ts';
 import { currentPinMessage } from './pin/pinRules.ts';
-import { usePinPorts } from './pin/PinPorts.tsx';
+import { useOwnedPinPorts } from './pin/PinPorts.tsx';
+import { untilLeft } from './pin/common.ts';
+import { useScreenWork } from '../../components/work/index.ts';
 import { PinLayout } from './pin/PinLayout.tsx';
 
 type Props = LoadingProps &
@@ -19,7 +22,8 @@ type Props = LoadingProps &
 export function ChangePinScreen(props: Props) {
   const t = useMsg();
   const nav = useAppNavigation();
-  const ports = usePinPorts();
+  const work = useScreenWork();
+  const ports = useOwnedPinPorts(work);
   const [pin, setPin] = useState('');
   const [touched, setTouched] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -34,39 +38,41 @@ export function ChangePinScreen(props: Props) {
 
   const ruleError = currentPinMessage(pin);
 
-  const submit = async () => {
-    setBusy(true);
-    const outcome = await submitChangePin(
-      {
-        services: ports.services,
-        actions: { updateChangePin: props.updateChangePin },
-        encrypt: ports.encrypt,
-        push: (p, x) => nav.push(p, x),
-        showLoading: () => props.showLoading(),
-        hideLoading: props.hideLoading,
-      },
-      props.deviceUuid,
-      pin,
-    );
-    setBusy(false);
-    switch (outcome.kind) {
-      case 'verified':
-        break;
-      case 'systemUnavailable':
-        props.setSystemUnavailablePopup(outcome.error as StoredServiceError);
-        break;
-      case 'timeout':
-        failure.showFailure('Gateway Time-out');
-        break;
-      case 'invalidPin':
-        setForgotOffered(true);
-        failure.showFailure(outcome.error);
-        break;
-      case 'error':
-        failure.showFailure(outcome.error);
-        break;
-    }
-  };
+  // One check at a time; once the screen is left its answer writes nothing and opens nothing.
+  const submit = () =>
+    work.once('submit', async (scope) => {
+      setBusy(true);
+      const outcome = await scope.wait(
+        submitChangePin(
+          {
+            services: ports.services,
+            actions: work.effects({ updateChangePin: props.updateChangePin }),
+            encrypt: ports.encrypt,
+            ...work.effects({ push: (p: string, x?: NavigationExtras) => nav.push(p, x), showLoading: () => props.showLoading() }),
+            hideLoading: props.hideLoading,
+          },
+          props.deviceUuid,
+          pin,
+        ),
+      );
+      if (outcome.kind === 'verified') return untilLeft();
+      setBusy(false);
+      switch (outcome.kind) {
+        case 'systemUnavailable':
+          props.setSystemUnavailablePopup(outcome.error as StoredServiceError);
+          break;
+        case 'timeout':
+          failure.showFailure('Gateway Time-out');
+          break;
+        case 'invalidPin':
+          setForgotOffered(true);
+          failure.showFailure(outcome.error);
+          break;
+        case 'error':
+          failure.showFailure(outcome.error);
+          break;
+      }
+    });
 
   return (
     <>

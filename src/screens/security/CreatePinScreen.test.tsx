@@ -43,7 +43,7 @@ describe('CreatePinScreen', () => {
     expect(lines.join('\n')).not.toContain(SECRET);
   });
 
-  it('shows a mismatch while the confirmation is short, and a disabled tap shows both messages', async () => {
+  it('shows a mismatch while the confirmation is short or differs at full length, and a disabled tap shows both messages', async () => {
     renderPinScreen('/createPin', CreatePinScreen, { ports: { bridge: fakeBridge([]), services: fakeServices([]) } });
     await waitFor(() => expect(field('createPin-pin')).toBeTruthy());
     fireEvent.click(button('createPin-submit').parentElement!);
@@ -52,6 +52,12 @@ describe('CreatePinScreen', () => {
     type('createPin-confirmPin', '12');
     expect(screen.getByText("PINs don't match")).toBeTruthy();
     expect(button('createPin-submit').disabled).toBe(true);
+    // Six digits each, one of them different: still refused, and Enter sends nothing.
+    type('createPin-confirmPin', '123457');
+    expect(screen.getByText("PINs don't match")).toBeTruthy();
+    expect(button('createPin-submit').disabled).toBe(true);
+    fireEvent.submit(button('createPin-submit').closest('form')!);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     type('createPin-confirmPin', '123456');
     expect(button('createPin-submit').disabled).toBe(false);
   });

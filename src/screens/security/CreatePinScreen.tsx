@@ -8,6 +8,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { withAppStore, type AppStoreProps } from '../../state/index.ts';
 import { useAppNavigation, useNavigationExtras } from '../../navigation/navigationContext.ts';
+import type { NavigationExtras } from '../../navigation/navigation.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { PinField } from '../../components/PinField.tsx';
 import { SuccessTickIcon, useFailureDisplay } from '../../components/dialogs/index.ts';
@@ -15,7 +16,9 @@ import { withLoading, type LoadingProps } from '../../components/loading/index.t
 import { useMsg } from '../../i18n/index.ts';
 import { submitCreatePin, type CreatePinActions, type CreatePinState } from './pin/createPin.ts';
 import { confirmPinMessage, pinMessage } from './pin/pinRules.ts';
-import { usePinPorts } from './pin/PinPorts.tsx';
+import { useOwnedPinPorts } from './pin/PinPorts.tsx';
+import { untilLeft } from './pin/common.ts';
+import { useScreenWork } from '../../components/work/index.ts';
 import { PinLayout } from './pin/PinLayout.tsx';
 
 type Props = LoadingProps & Pick<AppStoreProps, keyof CreatePinState> & CreatePinActions;
@@ -24,7 +27,8 @@ export function CreatePinScreen(props: Props) {
   const t = useMsg();
   const nav = useAppNavigation();
   const extras = useNavigationExtras();
-  const ports = usePinPorts();
+  const work = useScreenWork();
+  const ports = useOwnedPinPorts(work);
   const [pin, setPin] = useState('');
   const [confirmPin, setConfirmPin] = useState('');
   const [touched, setTouched] = useState({ pin: false, confirmPin: false });
@@ -36,19 +40,27 @@ export function CreatePinScreen(props: Props) {
   const confirmError = confirmPinMessage(pin, confirmPin);
   const valid = pinError === undefined && confirmError === undefined;
 
-  const submit = async () => {
-    // The overlay keeps further taps away while the request runs.
-    setBusy(true);
-    const outcome = await submitCreatePin(
-      { ...ports, actions: props, push: (p, x) => nav.push(p, x), showLoading: () => props.showLoading(), hideLoading: props.hideLoading },
-      props,
-      { onboardResetPin: extras.onboardResetPin === true },
-      pin,
-    );
-    setBusy(false);
-    if (outcome.kind === 'success') setSuccess(true);
-    else if (outcome.kind === 'failed') failure.showFailure(outcome.error);
-  };
+  // One submission at a time; once the screen is left its answer writes nothing and opens nothing.
+  const submit = () =>
+    work.once('submit', async (scope) => {
+      setBusy(true);
+      const screenPorts = work.effects({
+        push: (p: string, x?: NavigationExtras) => nav.push(p, x),
+        showLoading: () => props.showLoading(),
+      });
+      const outcome = await scope.wait(
+        submitCreatePin(
+          { ...ports, ...screenPorts, actions: work.effects<CreatePinActions>(props), hideLoading: props.hideLoading },
+          props,
+          { onboardResetPin: extras.onboardResetPin === true },
+          pin,
+        ),
+      );
+      if (outcome.kind === 'navigated') return untilLeft();
+      setBusy(false);
+      if (outcome.kind === 'success') setSuccess(true);
+      else failure.showFailure(outcome.error);
+    });
 
   const closeSuccess = () => {
     setSuccess(false);

@@ -1,7 +1,7 @@
 // "/enterPin", and in place at "/" with `nextModule`: the card PIN, proved to
 // the back end with a new device public key; then the dashboard, the module
 // the host asked for, or the virtual-card action the card screens prepared.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -9,6 +9,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { withAppStore, type AppStoreProps } from '../../state/index.ts';
 import { useAppNavigation, useNavigationExtras } from '../../navigation/navigationContext.ts';
+import type { NavigationExtras } from '../../navigation/navigation.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { PinField } from '../../components/PinField.tsx';
 import { AlertIcon, ErrorDialog, GENERIC_ERROR_TEXT, useFailureDisplay } from '../../components/dialogs/index.ts';
@@ -17,7 +18,9 @@ import { withLoading, type LoadingProps } from '../../components/loading/index.t
 import { useMsg } from '../../i18n/index.ts';
 import { afterLock, failureText, submitEnterPin, type EnterPinExtras, type EnterPinState } from './pin/enterPin.ts';
 import { pinMessage } from './pin/pinRules.ts';
-import { usePinPorts } from './pin/PinPorts.tsx';
+import { useOwnedPinPorts, usePinPorts } from './pin/PinPorts.tsx';
+import { untilLeft } from './pin/common.ts';
+import { useScreenWork } from '../../components/work/index.ts';
 import { PinLayout } from './pin/PinLayout.tsx';
 import { BiometricFailDialog } from '../../components/dialogs/BiometricFailDialog.tsx';
 
@@ -33,7 +36,9 @@ export function EnterPinScreen(props: Props) {
   const t = useMsg();
   const nav = useAppNavigation();
   const extras = useNavigationExtras() as Readonly<EnterPinExtras>;
-  const ports = usePinPorts();
+  const work = useScreenWork();
+  const given = usePinPorts();
+  const ports = useOwnedPinPorts(work);
   const onboardUser = extras.onboardUser === true;
   const [pin, setPin] = useState('');
   const [touched, setTouched] = useState(false);
@@ -43,75 +48,74 @@ export function EnterPinScreen(props: Props) {
   const [vcnError, setVcnError] = useState<{ error: unknown; postAction: string } | null>(null);
   const [profileFailed, setProfileFailed] = useState(false);
   // What closing the device-authentication failure dialog runs (the reset authentication again).
-  const [authRetry, setAuthRetry] = useState<{ run: () => void } | null>(null);
-  // The reset authentication of an onboarding user polls only while this screen is shown.
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const [authRetry, setAuthRetry] = useState<{ run: () => Promise<void> } | null>(null);
   const failure = useFailureDisplay({ hideLoading: props.hideLoading });
+  const screenNav = work.effects({ push: (p: string, x?: NavigationExtras) => nav.push(p, x), showLoading: () => props.showLoading() });
 
   const ruleError = pinMessage(pin);
   const shownError = serverError ?? (touched && ruleError ? t(ruleError) : undefined);
   const enabled = ruleError === undefined && serverError === undefined && !busy;
 
-  const submit = async () => {
-    setBusy(true);
-    const outcome = await submitEnterPin(
-      { ...ports, push: (p, x) => nav.push(p, x), showLoading: () => props.showLoading(), hideLoading: props.hideLoading },
-      props,
-      extras,
-      props.nextModule,
-      pin,
-    );
-    setBusy(false);
-    switch (outcome.kind) {
-      case 'fieldError': {
-        // A gateway time-out is the gateway's page, not a message: it opens the time-out pop-up.
-        if (isGatewayTimeout(outcome.error)) {
-          failure.showFailure(outcome.error);
+  const submit = () =>
+    work.once('submit', async (scope) => {
+      setBusy(true);
+      const outcome = await scope.wait(
+        submitEnterPin({ ...ports, ...screenNav, hideLoading: props.hideLoading }, props, extras, props.nextModule, pin),
+      );
+      if (outcome.kind === 'navigated') return untilLeft();
+      setBusy(false);
+      switch (outcome.kind) {
+        case 'fieldError': {
+          // A gateway time-out is the gateway's page, not a message: it opens the time-out pop-up.
+          if (isGatewayTimeout(outcome.error)) {
+            failure.showFailure(outcome.error);
+            break;
+          }
+          const text = failureText(outcome.error);
+          setServerError(text !== '' ? text : GENERIC_ERROR_TEXT);
           break;
         }
-        const text = failureText(outcome.error);
-        setServerError(text !== '' ? text : GENERIC_ERROR_TEXT);
-        break;
+        case 'lock':
+          setLockOpen(true);
+          break;
+        case 'vcnError':
+          setVcnError({ error: outcome.error, postAction: outcome.postAction });
+          break;
+        case 'profileFailure':
+          setProfileFailed(true);
+          break;
+        case 'failed':
+          failure.showFailure(null);
+          break;
       }
-      case 'lock':
-        setLockOpen(true);
-        break;
-      case 'vcnError':
-        setVcnError({ error: outcome.error, postAction: outcome.postAction });
-        break;
-      case 'profileFailure':
-        setProfileFailed(true);
-        break;
-      case 'failed':
-        failure.showFailure(null);
-        break;
-      case 'navigated':
-        break;
-    }
-  };
+    });
 
+  // The reset after a lock, one at a time: a second close of a dialog while it runs starts nothing.
   const closeLock = () => {
     setLockOpen(false);
-    afterLock(
-      {
-        bridge: ports.bridge,
-        push: (p, x) => nav.push(p, x),
-        showLoading: () => props.showLoading(),
-        hideLoading: props.hideLoading,
-        startChallenge: (submitFn) => ports.startChallenge(nav, submitFn),
-        left: () => !shown.current,
-        showAuthFailure: (run) => {
-          if (shown.current) setAuthRetry({ run });
+    void work.once('reset', () =>
+      afterLock(
+        {
+          entry: {
+            bridge: ports.bridge,
+            ...screenNav,
+            hideLoading: props.hideLoading,
+            work,
+            showAuthFailure: (run) => setAuthRetry({ run }),
+          },
+          startChallenge: (submitFn) => ports.startChallenge(nav, submitFn),
+          // The continuation runs on the OTP screen, after this screen has gone.
+          challenge: { bridge: given.bridge, push: (p, x) => nav.push(p, x) },
         },
-      },
-      onboardUser,
+        onboardUser,
+      ),
     );
+  };
+
+  const retryAuth = () => {
+    const retry = authRetry;
+    setAuthRetry(null);
+    if (retry) void work.once('reset', retry.run);
   };
 
   const closeVcnError = () => {
@@ -173,13 +177,7 @@ export function EnterPinScreen(props: Props) {
           </Button>
         </DialogActions>
       </Dialog>
-      <BiometricFailDialog
-        showPopUp={authRetry !== null}
-        closePopUp={() => {
-          setAuthRetry(null);
-          authRetry?.run();
-        }}
-      />
+      <BiometricFailDialog showPopUp={authRetry !== null} closePopUp={retryAuth} />
       {failure.dialogs}
     </>
   );

@@ -3,6 +3,8 @@
 import { useState } from 'react';
 import { withAppStore, type AppStoreProps } from '../../state/index.ts';
 import { useAppNavigation } from '../../navigation/navigationContext.ts';
+import { useScreenWork } from '../../components/work/index.ts';
+import { untilLeft } from './pin/common.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { PinField } from '../../components/PinField.tsx';
 import { withLoading, type LoadingProps } from '../../components/loading/index.ts';
@@ -19,6 +21,7 @@ export function ForgotPinScreen(props: Props) {
   const [digits, setDigits] = useState('');
   const [touched, setTouched] = useState(false);
   const [busy, setBusy] = useState(false);
+  const work = useScreenWork();
   const ruleError = lastFourMessage(digits);
 
   return (
@@ -28,13 +31,21 @@ export function ForgotPinScreen(props: Props) {
       buttonId="forgotPin-next"
       buttonLabel={t('button.next')}
       enabled={ruleError === undefined && !busy}
-      onSubmit={() => {
-        setBusy(true);
-        submitForgotPin(
-          { showLoading: () => props.showLoading(), actions: { updateMyKadNumber: props.updateMyKadNumber, updateChangePin: props.updateChangePin }, push: (p, x) => nav.push(p, x) },
-          digits,
-        );
-      }}
+      onSubmit={() =>
+        // The hand-over moves the app on: a second tap before PIN creation replaces this screen does nothing.
+        void work.once('submit', () => {
+          setBusy(true);
+          submitForgotPin(
+            {
+              showLoading: () => props.showLoading(),
+              actions: { updateMyKadNumber: props.updateMyKadNumber, updateChangePin: props.updateChangePin },
+              push: (p, x) => nav.push(p, x),
+            },
+            digits,
+          );
+          return untilLeft();
+        })
+      }
       onDisabledTap={() => setTouched(true)}
     >
       <PinField

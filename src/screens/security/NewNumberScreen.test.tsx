@@ -26,7 +26,7 @@ describe('NewNumberScreen', () => {
   it('asks the host by MyKad number, then shows and stores the normalised number, masked', async () => {
     const answer = deferred();
     const { store, retrieveHostCustData } = setup(() => answer.promise);
-    expect(retrieveHostCustData).toHaveBeenCalledWith({ idNo: '900101145678' });
+    await waitFor(() => expect(retrieveHostCustData).toHaveBeenCalledWith({ idNo: '900101145678' }));
     expect(overlay()).not.toBeNull();
     expect(masked()).toBe('-XXXX');
     await act(async () => answer.resolve(reply('0123456789')));
@@ -96,6 +96,16 @@ describe('NewNumberScreen', () => {
     );
     await waitFor(() => expect(masked()).toBe('+6012-345XXXX'));
     expect(retrieveHostCustData).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes no second inquiry when the first fails after the screen has gone', async () => {
+    const answer = deferred();
+    const { store, unmount, retrieveHostCustData } = setup(() => answer.promise);
+    await waitFor(() => expect(retrieveHostCustData).toHaveBeenCalledTimes(1));
+    unmount();
+    await act(async () => answer.reject('Gateway Time-out'));
+    expect(retrieveHostCustData).toHaveBeenCalledTimes(1);
+    expect(store.getState().appStore.hostMobile).toBe('');
   });
 
   it('changes nothing when the answer arrives after the screen has gone', async () => {

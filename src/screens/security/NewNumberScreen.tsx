@@ -1,7 +1,7 @@
 // The card system refused the mobile number the bank holds: ask the bank's
 // host which number it has, show it masked and let the user verify it by OTP,
 // or point them to the contact centre.
-import { useContext, useEffect, useId, useRef, useState } from 'react';
+import { useContext, useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -12,6 +12,7 @@ import { withAppStore, type AppStoreProps } from '../../state/index.ts';
 import { AppNavigationContext } from '../../navigation/navigationContext.ts';
 import type { NavigationExtras } from '../../navigation/navigation.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
+import { useScreenWork } from '../../components/work/index.ts';
 import { AlertIcon } from '../../components/dialogs/icons.tsx';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
 import { maskHostMobile } from '../../data/mobile.ts';
@@ -64,35 +65,28 @@ export function NewNumberScreen(props: NewNumberScreenProps) {
   const [failMobile, setFailMobile] = useState(false);
   const dialogTextId = useId();
 
-  // The inquiry runs once per showing; what it finds after the screen has gone changes nothing.
-  const started = useRef(false);
-  const shown = useRef(false);
-  const latest = useRef({ icNo, updateHostMobile, showLoading, hideLoading, gateway });
+  // The inquiry runs once per showing as this screen's work: what it finds after the screen has gone changes nothing.
+  const work = useScreenWork();
   useEffect(() => {
-    latest.current = { icNo, updateHostMobile, showLoading, hideLoading, gateway };
-  });
-  useEffect(() => {
-    shown.current = true;
-    if (!started.current) {
-      started.current = true;
-      const now = latest.current;
-      void inquireHostMobile(now.icNo, {
-        retrieveHostCustData: now.gateway.retrieveHostCustData,
-        showLoading: () => latest.current.showLoading(),
-        hideLoading: () => latest.current.hideLoading(),
-      }).then((outcome) => {
-        if (!shown.current) return;
-        if (outcome.kind === 'number') {
-          latest.current.updateHostMobile(outcome.hostMobile);
-          setHostMobile(outcome.hostMobile);
-        } else {
-          setFailMobile(true);
-        }
-      });
-    }
-    return () => {
-      shown.current = false;
-    };
+    void work.latest('inquiry', async (scope) => {
+      // A remount of this same showing (strict mode) supersedes this start before it asks anything.
+      await scope.wait(undefined);
+      const outcome = await scope.wait(
+        inquireHostMobile(icNo, {
+          retrieveHostCustData: work.calls({ retrieveHostCustData: gateway.retrieveHostCustData }).retrieveHostCustData,
+          ...work.effects({ showLoading: () => showLoading() }),
+          hideLoading: () => hideLoading(),
+        }),
+      );
+      if (outcome.kind === 'number') {
+        updateHostMobile(outcome.hostMobile);
+        setHostMobile(outcome.hostMobile);
+      } else {
+        setFailMobile(true);
+      }
+    });
+    // Asked once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const proceed = () => history?.push('/otp', { mobileFromHost: true, updateMobile: true });

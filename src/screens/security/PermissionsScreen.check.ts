@@ -1,9 +1,10 @@
 // The permission request of "/permissions": ask the host once per press of
 // PROCEED, then look once a second whether the host reports the permissions
-// granted. At most one check runs; a read that is still pending is not read
-// again by the next tick.
+// granted. At most one check runs, and only while the screen is shown; a read
+// that is still pending is not read again by the next tick.
 import { getBridge, readBridge } from '../../services/bridge.ts';
 import { logStep } from '../../services/logger.ts';
+import type { ScreenWork } from '../../components/work/index.ts';
 
 export const PERMISSION_CHECK_MS = 1000;
 
@@ -23,15 +24,14 @@ export interface PermissionPorts {
 }
 
 export interface PermissionCheck {
+  /** Asks the host, then starts the check; a newer press supersedes a request still on its way. */
   proceed(): Promise<void>;
-  /** The screen is left: the running check stops. */
-  dispose(): void;
 }
 
-export function createPermissionCheck(ports: PermissionPorts): PermissionCheck {
+/** The check is the work of the screen: leaving it stops the timer and drops any answer on its way. */
+export function createPermissionCheck(ports: PermissionPorts, work: Pick<ScreenWork, 'alive' | 'latest' | 'own'>): PermissionCheck {
   let handle: unknown;
   let running = false;
-  let disposed = false;
   // Each check gets its own number, so that a read of a replaced check is ignored.
   let current = 0;
 
@@ -45,13 +45,14 @@ export function createPermissionCheck(ports: PermissionPorts): PermissionCheck {
     const mine = ++current;
     let reading = false;
     running = true;
+    work.own(stop);
     handle = ports.timer.setInterval(() => {
       if (reading) return;
       reading = true;
       ports.isGranted().then(
         (granted) => {
           reading = false;
-          if (disposed || mine !== current || !granted) return;
+          if (!work.alive() || mine !== current || !granted) return;
           stop();
           ports.onGranted();
         },
@@ -63,21 +64,17 @@ export function createPermissionCheck(ports: PermissionPorts): PermissionCheck {
   };
 
   return {
-    async proceed() {
-      try {
-        await ports.request();
-      } catch {
-        logStep('permissions.request', 'failed');
-        return;
-      }
-      if (disposed) return;
-      logStep('permissions.requested');
-      startCheck();
-    },
-    dispose() {
-      disposed = true;
-      stop();
-    },
+    proceed: () =>
+      work.latest('request', async (scope) => {
+        try {
+          await scope.wait(ports.request());
+        } catch {
+          logStep('permissions.request', 'failed');
+          return;
+        }
+        logStep('permissions.requested');
+        startCheck();
+      }),
   };
 }
 

@@ -1,4 +1,6 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createScreenWork } from '../../components/work/index.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes, createAppNavigation } from '../../app/routes/AppRoutes.tsx';
 import type { AppNavigation } from '../../navigation/navigation.ts';
@@ -118,6 +120,25 @@ describe('PermissionsScreen', () => {
   });
 });
 
+describe('PermissionsScreen under StrictMode', () => {
+  it('a remount of the same showing leaves PROCEED working', async () => {
+    window.QPXInterface = { requestPermission: vi.fn(), checkPermission: () => true };
+    nav = createAppNavigation({ initialEntries: ['/', '/permissions'] });
+    render(
+      <StrictMode>
+        <AppThemeProvider>
+          <MessagesProvider locale="en">
+            <AppRoutes navigation={nav} screens={{ '/': () => <p>landing</p>, '/permissions': () => <PermissionsScreen /> }} />
+          </MessagesProvider>
+        </AppThemeProvider>
+      </StrictMode>,
+    );
+    await proceed();
+    await tick(PERMISSION_CHECK_MS);
+    expect(nav.location.pathname).toBe('/');
+  });
+});
+
 describe('createPermissionCheck', () => {
   const fakeTimer = () => {
     const running = new Set<unknown>();
@@ -140,30 +161,51 @@ describe('createPermissionCheck', () => {
   it('leaves exactly one check running when PROCEED is pressed twice, and none after leaving', async () => {
     const t = fakeTimer();
     const isGranted = vi.fn(async () => false);
-    const check = createPermissionCheck({ request: async () => undefined, isGranted, onGranted: vi.fn(), timer: t.timer });
+    const work = createScreenWork();
+    const check = createPermissionCheck({ request: async () => undefined, isGranted, onGranted: vi.fn(), timer: t.timer }, work);
     await check.proceed();
     await check.proceed();
     expect(t.running.size).toBe(1);
     await vi.advanceTimersByTimeAsync(2 * PERMISSION_CHECK_MS);
     expect(isGranted).toHaveBeenCalledTimes(2);
-    check.dispose();
+    work.dispose();
     expect(t.running.size).toBe(0);
     await vi.advanceTimersByTimeAsync(2 * PERMISSION_CHECK_MS);
     expect(isGranted).toHaveBeenCalledTimes(2);
   });
 
+  it('a request that completes after the screen was left starts no check', async () => {
+    let requested!: () => void;
+    const t = fakeTimer();
+    const work = createScreenWork();
+    const check = createPermissionCheck(
+      { request: () => new Promise<void>((res) => (requested = res)), isGranted: async () => true, onGranted: vi.fn(), timer: t.timer },
+      work,
+    );
+    void check.proceed();
+    work.dispose();
+    requested();
+    await vi.advanceTimersByTimeAsync(2 * PERMISSION_CHECK_MS);
+    expect(t.running.size).toBe(0);
+    expect(logLines).not.toContain('[qpx] permissions.requested');
+  });
+
   it('does not go on for an answer that arrives after the screen was left', async () => {
     let grant!: (v: boolean) => void;
     const onGranted = vi.fn();
-    const check = createPermissionCheck({
-      request: async () => undefined,
-      isGranted: () => new Promise<boolean>((res) => (grant = res)),
-      onGranted,
-      timer: fakeTimer().timer,
-    });
+    const work = createScreenWork();
+    const check = createPermissionCheck(
+      {
+        request: async () => undefined,
+        isGranted: () => new Promise<boolean>((res) => (grant = res)),
+        onGranted,
+        timer: fakeTimer().timer,
+      },
+      work,
+    );
     await check.proceed();
     await vi.advanceTimersByTimeAsync(PERMISSION_CHECK_MS);
-    check.dispose();
+    work.dispose();
     grant(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(onGranted).not.toHaveBeenCalled();

@@ -1,11 +1,12 @@
 // "/permissions": on Android the host must hold its permissions before the
 // card can be used. PROCEED asks the host for them, and the screen goes back
 // to "/" once the host reports them granted.
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AppHeader } from '../../components/AppHeader.tsx';
+import { useScreenWork } from '../../components/work/index.ts';
 import { useAppNavigation } from '../../navigation/navigationContext.ts';
 import { withAppStore, type AppStoreProps } from '../../state/connect.tsx';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
@@ -30,17 +31,20 @@ type Props = Partial<Pick<AppStoreProps, 'isZYV' | 'stageCode'>>;
 export function PermissionsScreen({ isZYV, stageCode }: Props) {
   const t = useMsg();
   const navigation = useAppNavigation();
+  const work = useScreenWork();
   const check = useMemo(
     () =>
-      createPermissionCheck({
-        request: requestHostPermission,
-        isGranted: hostPermissionGranted,
-        onGranted: () => navigation.push('/'),
-        timer: windowTimer,
-      }),
-    [navigation],
+      createPermissionCheck(
+        {
+          request: requestHostPermission,
+          isGranted: hostPermissionGranted,
+          onGranted: () => navigation.push('/'),
+          timer: windowTimer,
+        },
+        work,
+      ),
+    [navigation, work],
   );
-  useEffect(() => () => check.dispose(), [check]);
 
   return (
     <>

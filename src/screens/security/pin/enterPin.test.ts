@@ -6,6 +6,8 @@ import {
 import { fakeBridge, fakeEncrypt, fakeServices, FAKE_PUB_KEY, type CallLog, type ServiceScript, type FakeBridgeOptions } from './testPorts.ts';
 import { oneTimeCardPayload, subscriptionCardPayload, vcnTime } from './vcnPayload.ts';
 import { DeviceAuthFailure, type ChallengeContinuation, type ChallengeInputs } from '../otpChallenge.ts';
+import { createScreenWork, type WorkTimer } from '../../../components/work/index.ts';
+import { ownedPinBridge } from './PinPorts.tsx';
 
 const zyvUserInfo = JSON.stringify({ userMobileInfo: { deviceUUID: 'mb-uuid' } });
 
@@ -248,29 +250,50 @@ describe('vcn records', () => {
 });
 
 describe('the reset after a lock', () => {
-  /** Lock-reset ports over a recorded bridge; `left` is what the test says about the screen. */
-  function lockPorts(answers: unknown[], wait: () => Promise<void> = () => Promise.resolve()) {
+  /** A timer that runs every tick at once, so a poll moves on without real waits. */
+  const promptTimer: WorkTimer = { setTimeout: (fn) => setTimeout(fn, 0), clearTimeout: (h) => clearTimeout(h as number) };
+
+  /** A timer whose ticks the test fires one by one. */
+  function steppedTimer() {
+    const pending: (() => void)[] = [];
+    const timer: WorkTimer = {
+      setTimeout: (fn) => {
+        pending.push(fn);
+        return fn;
+      },
+      clearTimeout: (h) => {
+        const at = pending.indexOf(h as () => void);
+        if (at >= 0) pending.splice(at, 1);
+      },
+    };
+    return { timer, pending, tick: () => pending.shift()?.() };
+  }
+
+  /** Lock-reset ports over a recorded bridge; PIN entry's side runs through its own screen work, as on the screen. */
+  function lockPorts(answers: unknown[], wait: () => Promise<void> = () => Promise.resolve(), timer: WorkTimer = promptTimer) {
     const log: CallLog = [];
     const bridge = fakeBridge(log, { userAuthAnswers: answers });
-    const screen = { left: false };
-    const shown: { retry?: () => void; continuation?: ChallengeContinuation } = {};
+    const work = createScreenWork(timer);
+    const shown: { retry?: () => Promise<void>; continuation?: ChallengeContinuation } = {};
+    const push = vi.fn((p: string, _x?: unknown) => void log.push('push ' + p));
     const ports = {
-      bridge,
-      push: vi.fn((p: string, _x?: unknown) => void log.push('push ' + p)),
-      showLoading: () => void log.push('showLoading'),
-      hideLoading: () => void log.push('hideLoading'),
+      entry: {
+        bridge: ownedPinBridge(work, bridge),
+        ...work.effects({ push, showLoading: () => void log.push('showLoading') }),
+        hideLoading: () => void log.push('hideLoading'),
+        work,
+        showAuthFailure: (retry: () => Promise<void>) => {
+          log.push('authFailureDialog');
+          shown.retry = retry;
+        },
+      },
       startChallenge: vi.fn((c: ChallengeContinuation) => {
         log.push('challenge');
         shown.continuation = c;
       }),
-      left: () => screen.left,
-      showAuthFailure: (retry: () => void) => {
-        log.push('authFailureDialog');
-        shown.retry = retry;
-      },
-      wait,
+      challenge: { bridge, push, wait },
     };
-    return { log, bridge, ports, screen, shown };
+    return { log, bridge, ports, push, work, shown };
   }
 
   /** The OTP screen's inputs as far as the continuation reads them: the live navigation and the entry shown. */
@@ -287,78 +310,98 @@ describe('the reset after a lock', () => {
   };
 
   it('onboarding user: under PIN entry\'s overlay, the host check until decided, then "/createPin" with onboardResetPin and the result cleared', async () => {
-    const { log, bridge, ports } = lockPorts(['', 'pending', 'success']);
-    afterLock(ports, true);
-    await vi.waitFor(() => expect(log).toContain('hideLoading'));
+    const { log, bridge, ports, push } = lockPorts(['', 'pending', 'success']);
+    await afterLock(ports, true);
     expect(log).toEqual(['showLoading', 'userAuthentication', 'push /createPin', 'resetUserAuthentication', 'hideLoading']);
-    expect(ports.push).toHaveBeenCalledWith('/createPin', { onboardResetPin: true });
+    expect(push).toHaveBeenCalledWith('/createPin', { onboardResetPin: true });
     expect(bridge.readUserAuthentication).toHaveBeenCalledTimes(3);
     expect(ports.startChallenge).not.toHaveBeenCalled();
   });
 
   it.each(['failed', 'error'])('onboarding user: "%s" clears the result, hides the overlay and opens the failure dialog, whose closing asks again', async (answer) => {
-    const { log, ports, shown } = lockPorts([answer, 'success']);
-    afterLock(ports, true);
-    await vi.waitFor(() => expect(log).toContain('authFailureDialog'));
+    const { log, ports, push, shown } = lockPorts([answer, 'success']);
+    await afterLock(ports, true);
     expect(log).toEqual(['showLoading', 'userAuthentication', 'resetUserAuthentication', 'hideLoading', 'authFailureDialog']);
-    expect(ports.push).not.toHaveBeenCalled();
-    shown.retry?.();
-    await vi.waitFor(() => expect(ports.push).toHaveBeenCalledWith('/createPin', { onboardResetPin: true }));
+    expect(push).not.toHaveBeenCalled();
+    await shown.retry?.();
+    expect(push).toHaveBeenCalledWith('/createPin', { onboardResetPin: true });
     expect(log.slice(5)).toEqual(['showLoading', 'userAuthentication', 'push /createPin', 'resetUserAuthentication', 'hideLoading']);
   });
 
-  it('onboarding user: once PIN entry has gone the poll stops, the result is cleared, and a late "success" goes nowhere', async () => {
-    let polls = 0;
-    const h = lockPorts(['', '', '', 'success'], async () => {
-      if (++polls === 2) h.screen.left = true;
-    });
-    afterLock(h.ports, true);
-    await vi.waitFor(() => expect(h.log).toContain('resetUserAuthentication'));
-    await new Promise((r) => setTimeout(r, 0));
+  it('onboarding user: leaving PIN entry stops the poll at once and clears the result; a late "success" goes nowhere', async () => {
+    const clock = steppedTimer();
+    const h = lockPorts(['', '', '', 'success'], undefined, clock.timer);
+    const reset = afterLock(h.ports, true);
+    await vi.waitFor(() => expect(clock.pending).toHaveLength(1));
+    clock.tick();
+    await vi.waitFor(() => expect(clock.pending).toHaveLength(1));
     expect(h.bridge.readUserAuthentication).toHaveBeenCalledTimes(2);
-    expect(h.ports.push).not.toHaveBeenCalled();
+    h.work.dispose();
+    expect(clock.pending).toEqual([]);
     expect(h.log).toEqual(['showLoading', 'userAuthentication', 'resetUserAuthentication']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.bridge.readUserAuthentication).toHaveBeenCalledTimes(2);
+    expect(h.push).not.toHaveBeenCalled();
+    expect(h.log).toEqual(['showLoading', 'userAuthentication', 'resetUserAuthentication']);
+    expect(await settled(reset)).toBe(false);
+  });
+
+  it('onboarding user: a check decided before PIN entry goes is not cleared a second time when it goes', async () => {
+    const h = lockPorts(['failed']);
+    await afterLock(h.ports, true);
+    h.work.dispose();
+    expect(h.bridge.resetUserAuthentication).toHaveBeenCalledTimes(1);
   });
 
   it('other users re-verify first; the continuation runs the host check and settles only when it is decided', async () => {
     const gates: (() => void)[] = [];
-    const { log, bridge, ports, shown } = lockPorts(['', '', 'success'], () => new Promise<void>((r) => gates.push(r)));
-    afterLock(ports, false);
+    const { log, bridge, ports, push, shown } = lockPorts(['', '', 'success'], () => new Promise<void>((r) => gates.push(r)));
+    const handedOver = afterLock(ports, false);
     expect(log).toEqual(['challenge']);
     expect(bridge.userAuthentication).not.toHaveBeenCalled();
+    // PIN entry is being left for the challenge: its part stays in flight.
+    expect(await settled(handedOver)).toBe(false);
     const running = Promise.resolve(shown.continuation?.(otpInputs().inputs));
     expect(await settled(running)).toBe(false);
     gates.shift()?.();
     expect(await settled(running)).toBe(false);
     gates.shift()?.();
     await running;
-    expect(ports.push).toHaveBeenCalledWith('/createPin', { onboardResetPin: true });
+    expect(push).toHaveBeenCalledWith('/createPin', { onboardResetPin: true });
     // The OTP screen's overlay is its own: the continuation leaves it alone.
     expect(log).toEqual(['challenge', 'userAuthentication', 'push /createPin', 'resetUserAuthentication']);
   });
 
+  it('challenge path: the continuation runs on ports PIN entry does not own, so it works after PIN entry has gone', async () => {
+    const { ports, push, work, shown } = lockPorts(['success']);
+    void afterLock(ports, false);
+    work.dispose();
+    await shown.continuation?.(otpInputs().inputs);
+    expect(push).toHaveBeenCalledWith('/createPin', { onboardResetPin: true });
+  });
+
   it.each(['failed', 'error'])('challenge path: "%s" rejects the continuation with a device-authentication failure whose retry asks again', async (answer) => {
-    const { log, ports, shown } = lockPorts([answer, 'success']);
-    afterLock(ports, false);
+    const { log, ports, push, shown } = lockPorts([answer, 'success']);
+    void afterLock(ports, false);
     const failure = await Promise.resolve(shown.continuation?.(otpInputs().inputs)).then(() => undefined, (e: unknown) => e);
     expect(failure).toBeInstanceOf(DeviceAuthFailure);
     expect(log).toEqual(['challenge', 'userAuthentication', 'resetUserAuthentication']);
-    expect(ports.push).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
     await (failure as DeviceAuthFailure).retry();
-    expect(ports.push).toHaveBeenCalledWith('/createPin', { onboardResetPin: true });
+    expect(push).toHaveBeenCalledWith('/createPin', { onboardResetPin: true });
   });
 
   it('challenge path: leaving the OTP screen stops the poll; a late "success" goes nowhere', async () => {
     let polls = 0;
     const { inputs, leave } = otpInputs();
-    const { log, bridge, ports, shown } = lockPorts(['', '', '', 'success'], async () => {
+    const { log, bridge, ports, push, shown } = lockPorts(['', '', '', 'success'], async () => {
       if (++polls === 2) leave();
     });
-    afterLock(ports, false);
+    void afterLock(ports, false);
     await Promise.resolve(shown.continuation?.(inputs));
     await new Promise((r) => setTimeout(r, 0));
     expect(bridge.readUserAuthentication).toHaveBeenCalledTimes(2);
-    expect(ports.push).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
     expect(log).toEqual(['challenge', 'userAuthentication', 'resetUserAuthentication']);
   });
 });

@@ -5,8 +5,11 @@ import type { Encrypted } from '../../../state/index.ts';
 import { buildProfileAfterPinRecord, buildProfileCreationRecord, type CredentialState } from '../records.ts';
 import { errorText } from '../../../services/request.ts';
 import { logStep } from '../../../services/logger.ts';
-import { asRecord, type LoadingPort, type NavigationPort } from './common.ts';
-import { dropKeyPair, renewKeyPair, runUserAuthentication, type PinBridge, type UserAuthOutcome } from './hostBridge.ts';
+import { asRecord, untilLeft, type LoadingPort, type NavigationPort } from './common.ts';
+import {
+  dropKeyPair, ownedUserAuthentication, renewKeyPair, runUserAuthentication, type PinBridge, type UserAuthBridge, type UserAuthOutcome,
+} from './hostBridge.ts';
+import type { ScreenWork } from '../../../components/work/index.ts';
 import type { ChallengeContinuation, ChallengeInputs } from '../otpChallenge.ts';
 import { DeviceAuthFailure } from '../otp/continuation.ts';
 import type { PinServices } from './services.ts';
@@ -233,39 +236,43 @@ async function vcnPath(ports: EnterPinPorts, state: EnterPinState, extras: Enter
   }
 }
 
-export interface LockResetPorts extends NavigationPort, LoadingPort {
-  bridge: PinBridge;
-  /** Sends the user to "/otp" as a re-verification that runs `submit` after a valid one-time password. */
-  startChallenge(submit: ChallengeContinuation): void;
-  /** True once PIN entry, where an onboarding user's reset authentication runs, has gone. */
-  left(): boolean;
-  /** PIN entry's device-authentication failure dialog; closing it runs `retry`. */
-  showAuthFailure(retry: () => void): void;
-  wait?(ms: number): Promise<void>;
+/** The host check and the navigation a reset runs on. */
+export interface ResetPorts extends NavigationPort {
+  bridge: UserAuthBridge;
 }
 
-/**
- * The reset authentication: the host's user check, polled until it is decided
- * or `left` says the screen it runs for has gone; on success the target with
- * `onboardResetPin`.
- */
-export function resetAuthentication(ports: LockResetPorts, target: string, left: () => boolean): Promise<UserAuthOutcome> {
-  return runUserAuthentication(ports.bridge, () => ports.push(target, { onboardResetPin: true }), left, ports.wait);
+/** PIN entry's part of an onboarding user's reset: its overlay, its failure dialog and its work, which the poll belongs to. */
+export interface EntryResetPorts extends ResetPorts, LoadingPort {
+  work: Pick<ScreenWork, 'alive' | 'later' | 'own'>;
+  /** PIN entry's device-authentication failure dialog; closing it runs `retry`. */
+  showAuthFailure(retry: () => Promise<void>): void;
+}
+
+export interface LockResetPorts {
+  /** PIN entry's own ports, which do nothing once it has gone. */
+  entry: EntryResetPorts;
+  /** Sends the user to "/otp" as a re-verification that runs `submit` after a valid one-time password. */
+  startChallenge(submit: ChallengeContinuation): void;
+  /** What the continuation runs on: it runs on the OTP screen, after PIN entry has gone. */
+  challenge: ResetPorts & { wait?(ms: number): Promise<void> };
 }
 
 const authFailed = (outcome: UserAuthOutcome) => outcome === 'failed' || outcome === 'error';
 
+const toCreatePin = (ports: NavigationPort) => () => ports.push('/createPin', { onboardResetPin: true });
+
 /**
  * An onboarding user's reset, on PIN entry under its overlay: a check that
  * did not succeed hides the overlay and opens the failure dialog, whose
- * closing asks the host again; the poll stops when PIN entry goes.
+ * closing asks the host again; the poll is PIN entry's work and stops when
+ * PIN entry goes. Resolves when the check is decided.
  */
-async function resetOnPinEntry(ports: LockResetPorts): Promise<void> {
+export async function resetOnPinEntry(ports: EntryResetPorts): Promise<void> {
   ports.showLoading();
-  const outcome = await resetAuthentication(ports, '/createPin', ports.left);
+  const outcome = await ownedUserAuthentication(ports.bridge, ports.work, toCreatePin(ports));
   if (outcome === 'cancelled') return;
   ports.hideLoading();
-  if (authFailed(outcome)) ports.showAuthFailure(() => void resetOnPinEntry(ports));
+  if (authFailed(outcome)) ports.showAuthFailure(() => resetOnPinEntry(ports));
 }
 
 /**
@@ -275,19 +282,25 @@ async function resetOnPinEntry(ports: LockResetPorts): Promise<void> {
  * not succeed rejects with DeviceAuthFailure, so the OTP screen hides its
  * overlay and shows the failure dialog, whose closing asks the host again.
  */
-export async function resetAfterChallenge(ports: LockResetPorts, inputs: Pick<ChallengeInputs, 'history' | 'location'>): Promise<void> {
+export async function resetAfterChallenge(
+  ports: LockResetPorts['challenge'],
+  inputs: Pick<ChallengeInputs, 'history' | 'location'>,
+): Promise<void> {
   const otpEntry = inputs.location.key;
   const left = () => inputs.history.location.key !== otpEntry;
-  const outcome = await resetAuthentication(ports, '/createPin', left);
+  const outcome = await runUserAuthentication(ports.bridge, toCreatePin(ports), left, ports.wait);
   if (authFailed(outcome)) throw new DeviceAuthFailure(() => resetAfterChallenge(ports, inputs));
 }
 
-/** After the lock dialog: onboarding users go straight to the reset; others re-verify first. */
-export function afterLock(ports: LockResetPorts, onboardUser: boolean): void {
+/**
+ * After the lock dialog: onboarding users go straight to the reset on PIN
+ * entry (resolving when the check is decided); others re-verify first, and
+ * since PIN entry is left for the challenge, that never resolves, so a second
+ * close of the dialog meanwhile starts no second challenge.
+ */
+export function afterLock(ports: LockResetPorts, onboardUser: boolean): Promise<void> {
   logStep('enterPin.lock');
-  if (onboardUser) {
-    void resetOnPinEntry(ports);
-    return;
-  }
-  ports.startChallenge((inputs) => resetAfterChallenge(ports, inputs));
+  if (onboardUser) return resetOnPinEntry(ports.entry);
+  ports.startChallenge((inputs) => resetAfterChallenge(ports.challenge, inputs));
+  return untilLeft();
 }

@@ -3,6 +3,7 @@
 // path never sends a PIN with a stale or absent key.
 import { callBridge, readBridge, readBridgeNow, type BridgeMember } from '../../../services/bridge.ts';
 import { logStep } from '../../../services/logger.ts';
+import type { ScreenWork } from '../../../components/work/index.ts';
 
 export interface KeyPairBridge {
   deleteKeypair(): Promise<void>;
@@ -136,5 +137,36 @@ export async function runUserAuthentication(
       return answer;
     }
     await wait(USER_AUTH_POLL_MS);
+  }
+}
+
+/**
+ * The user check as work of the screen it runs on: its reads and 250 ms
+ * ticks go through that screen's work, so they stop when the screen is left,
+ * and leaving while the check is undecided clears the host's result (a late
+ * "success" is neither acted on nor left for another check to find).
+ * `bridge.resetUserAuthentication` must still work after the screen is left.
+ */
+export async function ownedUserAuthentication(
+  bridge: UserAuthBridge,
+  work: Pick<ScreenWork, 'alive' | 'later' | 'own'>,
+  onSuccess: () => void,
+): Promise<UserAuthOutcome> {
+  let undecided = true;
+  work.own(() => {
+    if (!undecided) return;
+    undecided = false;
+    logStep('pin.userAuthentication', 'failed:left');
+    bridge.resetUserAuthentication();
+  });
+  const tick = (ms: number) => new Promise<void>((resolve) => void work.later(resolve, ms));
+  const decided = () => {
+    undecided = false;
+    onSuccess();
+  };
+  try {
+    return await runUserAuthentication(bridge, decided, () => !work.alive(), tick);
+  } finally {
+    undecided = false;
   }
 }

@@ -119,6 +119,43 @@ describe('LoginCredentialsScreen', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('one check at a time: Next pressed again while it is on its way sends nothing, and the answer leads on once', async () => {
+    const answer = deferred();
+    const { check, push } = setup(() => answer.promise);
+    fillValid();
+    const form = next().closest('form')!;
+    fireEvent.submit(form);
+    fireEvent.submit(form);
+    fireEvent.submit(form);
+    expect(check).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve({ status: 200 }));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('/securePhrase');
+    // While the phrase screen loads, Enter on this one sends nothing more.
+    fireEvent.submit(form);
+    await act(async () => undefined);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (a: ReturnType<typeof deferred>) => void]>([
+    ['accepted', (a) => a.resolve({ status: 200 })],
+    ['refused', (a) => a.reject({ code: 'ON0009', message: 'Username already taken' })],
+  ])('left while the check is on its way, then %s: no navigation and nothing logged after', async (_n, settle) => {
+    const lines: string[] = [];
+    restoreLog = setLogSink((l) => lines.push(l));
+    const answer = deferred();
+    const { check, push, unmount } = setup(() => answer.promise);
+    fillValid();
+    fireEvent.click(next());
+    expect(check).toHaveBeenCalledTimes(1);
+    unmount();
+    const before = [...lines];
+    await act(async () => settle(answer));
+    expect(push).not.toHaveBeenCalled();
+    expect(lines).toEqual(before);
+  });
+
   it('comes back with the stored user name and empty password fields', () => {
     setup(undefined, 'simuser01');
     expect(input('Username').value).toBe('simuser01');

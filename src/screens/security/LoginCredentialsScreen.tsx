@@ -13,6 +13,7 @@ import type { NavigationExtras } from '../../navigation/navigation.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { useFailureDisplay } from '../../components/dialogs/useFailureDisplay.tsx';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
+import { useScreenWork } from '../../components/work/index.ts';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { rsaEncrypt } from '../../services/request.ts';
 import { forFailureDisplay } from './credentials/display.ts';
@@ -22,7 +23,7 @@ import {
   CREDENTIAL_MAX, hintLine, loginSchema, PASSWORD_MSG, USERNAME_MSG, type LoginField, type LoginValues,
 } from './credentials/loginRules.ts';
 import { valZYVUsernamePassword, type CredentialCheckBody } from './credentials/services.ts';
-import { submitLoginCredentials } from './credentials/submitLogin.ts';
+import { submitLoginOnce } from './credentials/submitLogin.ts';
 
 export interface LoginCredentialsScreenProps
   extends Pick<AppStoreProps, 'username' | 'icNo' | 'updateCreateZYV'>,
@@ -57,6 +58,7 @@ export function LoginCredentialsScreen(props: LoginCredentialsScreenProps) {
   const appNavigation = useContext(AppNavigationContext);
   const history = props.history ?? appNavigation;
   const failure = useFailureDisplay({ hideLoading });
+  const work = useScreenWork();
 
   // Passwords are never kept in clear, so only the user name comes back filled in.
   const form = useForm<LoginValues>({
@@ -81,7 +83,7 @@ export function LoginCredentialsScreen(props: LoginCredentialsScreenProps) {
       void trigger();
       return;
     }
-    void submitLoginCredentials(values, {
+    void submitLoginOnce(work, values, {
       encrypt: props.encrypt ?? realEncrypt,
       icNo,
       updateCreateZYV,

@@ -1,11 +1,12 @@
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import SecurePhrase from './SecurePhraseScreen.tsx';
-import { renderScreen } from '../../test/renderScreen.tsx';
+import { deferred, renderScreen } from '../../test/renderScreen.tsx';
 import { setLogSink } from '../../services/logger.ts';
 import { settings } from '../../settings.ts';
 import type { AppStore } from '../../state/index.ts';
+import { rsaDecrypt } from '../../../sim/backend/simCrypto.ts';
 
 const PHRASE = 'Blue whale 42';
 const colours = { data: [{ configValue: '#1F3A68' }, { configValue: '#27AE60' }, { configValue: 'expression(alert(1))' }] };
@@ -56,6 +57,18 @@ describe('SecurePhraseScreen', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('left while the colours are on their way: a late failure shows and logs nothing', async () => {
+    const lines: string[] = [];
+    restoreLog = setLogSink((l) => lines.push(l));
+    const answer = deferred<{ data: unknown }>();
+    const { fetch, unmount } = setup({}, () => answer.promise);
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    unmount();
+    await act(async () => answer.reject({ code: 'ON0009', message: 'Colours unavailable' }));
+    expect(lines.filter((l) => l.includes('securePhrase.colours'))).toEqual([]);
+    expect(screen.queryByText('Colours unavailable')).toBeNull();
+  });
+
   it('refuses an emoji and keeps Next disabled; the field takes at most 19 characters', async () => {
     setup();
     await waitFor(() => expect(swatches()).toHaveLength(2));
@@ -96,6 +109,10 @@ describe('SecurePhraseScreen', () => {
     await waitFor(() => expect(next().getAttribute('aria-disabled')).toBe('false'));
     fireEvent.click(next());
     expect(push).toHaveBeenCalledWith('/otp', { mobileFromHost: false });
+    // Until the OTP screen has replaced this one, Next again does nothing.
+    fireEvent.click(next());
+    await act(async () => undefined);
+    expect(push).toHaveBeenCalledTimes(1);
     const s = store.getState().appStore;
     expect(s.securePhrase).toMatch(/^[A-Za-z0-9+/]{86,}={0,2}$/);
     expect(s.securePhraseColor).toBe('#1F3A68');
@@ -103,6 +120,17 @@ describe('SecurePhraseScreen', () => {
     expect(JSON.stringify(store.getState())).not.toContain(PHRASE);
     expect(lines.join('\n')).not.toContain(PHRASE);
     expect(lines.join('\n')).not.toContain(s.securePhrase);
+  });
+
+  it('a phrase with a character above U+FFFF reaches the bank as typed', async () => {
+    const typed = 'Kite \u{1D400} 7';
+    const { store } = setup();
+    await waitFor(() => expect(swatches()).toHaveLength(2));
+    fireEvent.click(swatches()[0]);
+    fireEvent.change(phrase(), { target: { value: typed } });
+    await waitFor(() => expect(next().getAttribute('aria-disabled')).toBe('false'));
+    fireEvent.click(next());
+    expect(rsaDecrypt(store.getState().appStore.securePhrase)).toBe(typed);
   });
 
   it('goes to PIN entry for the onboarding user, and comes back with the colour but an empty phrase', async () => {

@@ -18,12 +18,14 @@ import { settings } from '../../settings.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { useFailureDisplay } from '../../components/dialogs/useFailureDisplay.tsx';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
+import { useScreenWork } from '../../components/work/index.ts';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { callBridge } from '../../services/bridge.ts';
 import { logStep } from '../../services/logger.ts';
 import { rsaEncrypt } from '../../services/request.ts';
 import { safeColour } from '../../services/safeContent.ts';
 import { forFailureDisplay } from './credentials/display.ts';
+import { untilLeft } from './movedOn.ts';
 import { NextButton } from './credentials/NextButton.tsx';
 import { getZYVSecurePhraseColors } from './credentials/services.ts';
 import { offeredColours, PHRASE_MAX, phraseSchema, submitPhrase, type OfferedColour, type PhraseValues } from './credentials/securePhrase.ts';
@@ -60,37 +62,34 @@ export function SecurePhraseScreen(props: SecurePhraseScreenProps) {
   const values: PhraseValues = { securePhrase: phraseValue, securePhraseColor: colourValue };
   const valid = phraseSchema.safeParse(values).success;
 
-  // The colours are asked for once per showing; an answer after the screen has gone is dropped.
+  const work = useScreenWork();
+  // The overlay and dialog operations may change between renders; the work reaches the latest.
   const latest = useRef({ showLoading, hideLoading, getColours: props.getColours ?? getZYVSecurePhraseColors, failure });
   useEffect(() => {
     latest.current = { showLoading, hideLoading, getColours: props.getColours ?? getZYVSecurePhraseColors, failure };
   });
-  // Once per showing, also when the effect runs twice for the same showing.
-  const started = useRef(false);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    if (!started.current) {
-      started.current = true;
-      const now = latest.current;
-      now.showLoading();
-      now.getColours().then(
-        (res) => {
-          if (!shown.current) return;
+  // The colours are asked for once per showing. The request starts after the
+  // commit, so a remount that drops the first showing's work asks only once.
+  useEffect(
+    () =>
+      work.later(() => {
+        void work.once('colours', async (scope) => {
+          const now = latest.current;
+          now.showLoading();
+          let res: { data: unknown };
+          try {
+            res = await scope.wait(now.getColours());
+          } catch (err) {
+            logStep('securePhrase.colours', 'failed');
+            latest.current.failure.showFailure(forFailureDisplay(err));
+            return;
+          }
           setColours(offeredColours(res.data));
           latest.current.hideLoading();
-        },
-        (err: unknown) => {
-          if (!shown.current) return;
-          logStep('securePhrase.colours', 'failed');
-          latest.current.failure.showFailure(forFailureDisplay(err));
-        },
-      );
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+        });
+      }, 0),
+    [work],
+  );
 
   const changePhrase = (e: ChangeEvent<HTMLInputElement>) => {
     setValue('securePhrase', e.target.value, { shouldTouch: true, shouldDirty: true });
@@ -108,13 +107,20 @@ export function SecurePhraseScreen(props: SecurePhraseScreenProps) {
       void trigger();
       return;
     }
-    submitPhrase(values, {
-      encrypt: props.encrypt ?? realEncrypt,
-      state: () => store.getState().appStore,
-      updateCreateZYV,
-      verifyMobileNumber,
-      push: (path, extras) => (extras ? history?.push(path, extras) : history?.push(path)),
-      showFailure: (err) => failure.showFailure(err),
+    const encrypt = props.encrypt ?? realEncrypt;
+    void work.once('submit', () => {
+      const left = submitPhrase(values, {
+        encrypt,
+        state: () => store.getState().appStore,
+        ...work.effects({
+          updateCreateZYV,
+          verifyMobileNumber,
+          push: (path: string, extras?: NavigationExtras) => (extras ? history?.push(path, extras) : history?.push(path)),
+          showFailure: (err: unknown) => failure.showFailure(err),
+        }),
+      });
+      // Kept and moved on: nothing more until the next screen has replaced this one.
+      return left ? untilLeft() : undefined;
     });
   };
 

@@ -29,6 +29,9 @@ describe('UserIdConfirmScreen', () => {
     proceed();
     expect(push).toHaveBeenCalledWith('/userIdOtp', { mobileFromDB: false, selfieNeeded: true });
     expect(bridge.userAuthentication).not.toHaveBeenCalled();
+    // Until the OTP screen has replaced this one, PROCEED again does nothing.
+    proceed();
+    expect(push).toHaveBeenCalledTimes(1);
   });
 
   it('asks for device authentication first and goes on at "success"', async () => {

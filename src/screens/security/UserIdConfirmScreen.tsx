@@ -1,7 +1,7 @@
 // The user-id update explained: the partner app reports a user id that the
 // card server does not hold for this device. PROCEED starts the update on the
 // path of the journey the landing recorded.
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -12,7 +12,8 @@ import { AppHeader } from '../../components/AppHeader.tsx';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { callBridge, readBridge } from '../../services/bridge.ts';
 import { BiometricFailDialog } from '../../components/dialogs/BiometricFailDialog.tsx';
-import { proceedUserIdUpdate } from './userId/journey.ts';
+import { useScreenWork } from '../../components/work/index.ts';
+import { proceedOnScreen } from './userId/journey.ts';
 
 export interface UserIdConfirmScreenProps extends Pick<AppStoreProps, 'ppidJourney'>, Partial<Pick<AppStoreProps, 'stageCode' | 'isZYV'>> {
   /** The overlay of the screen it is shown in (the landing's); nothing without one. */
@@ -36,25 +37,18 @@ export function UserIdIllustration() {
   );
 }
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 export function UserIdConfirmScreen(props: UserIdConfirmScreenProps) {
   const t = useMsg();
   const appNavigation = useContext(AppNavigationContext);
   const history = props.history ?? appNavigation;
   const [failBio, setFailBio] = useState(false);
-  // Each PROCEED starts a new check; an earlier one, or one outliving the screen, stops.
-  const attempt = useRef(0);
-  useEffect(() => () => void (attempt.current += 1), []);
+  const work = useScreenWork();
 
   const proceed = () => {
-    const mine = ++attempt.current;
-    void proceedUserIdUpdate(props.ppidJourney, {
+    void proceedOnScreen(work, props.ppidJourney, {
       startUserAuth: () => callBridge('userAuthentication'),
       readUserAuth: () => readBridge('getUserAuthentication'),
       resetUserAuth: () => callBridge('resetUserAuthentication'),
-      wait,
-      cancelled: () => attempt.current !== mine,
       hideLoading: () => props.hideLoading?.(),
       showAuthFailure: setFailBio,
       push: (path, extras) => history?.push(path, extras),

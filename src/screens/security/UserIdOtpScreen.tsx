@@ -1,7 +1,7 @@
 // The user-id update OTP at "/userIdOtp": the new user id is looked up at the
 // bank, a code goes to the chosen number, and the code is validated with the
 // new id. With a selfie still needed the user goes on to "/userIdSelfie".
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -20,14 +20,14 @@ import { AppHeader } from '../../components/AppHeader.tsx';
 import { maskMobile } from '../../components/dialogs/maskMobile.ts';
 import { SessionTimeoutPopup } from '../../components/dialogs/SessionTimeoutPopup.tsx';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
+import { useScreenWork, type WorkTimer } from '../../components/work/index.ts';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { callBridge, hasBridge, readBridgeText } from '../../services/bridge.ts';
 import * as gateway from '../../services/gateway.ts';
 import { acceptCodeChange, isCompleteCode } from './otp/codeInput.ts';
 import { localOtpReference } from './otp/hostPorts.ts';
 import { OtpIllustration } from './otp/OtpIllustration.tsx';
-import { createResendLock, windowTimer, type LockTimer } from './otp/resendLock.ts';
-import { createUserIdOtpFlow, type UserIdOtpFlow, type UserIdOtpPorts } from './userId/otpFlow.ts';
+import { createUserIdOtpFlow, type ResendOutcome, type UserIdOtpFlow, type UserIdOtpPorts } from './userId/otpFlow.ts';
 import { validatePPIDOtp } from './userId/services.ts';
 
 export interface UserIdOtpScreenProps
@@ -42,8 +42,8 @@ export interface UserIdOtpScreenProps
   /** The extras (the navigation's by default). */
   extras?: { mobileFromDB?: boolean; selfieNeeded?: boolean };
   history?: { push(path: string, extras?: NavigationExtras): void };
-  /** The resend lock's timer (tests drive it). */
-  lockTimer?: LockTimer;
+  /** The timer of the screen's work, which runs the resend lock (tests drive it). */
+  timer?: WorkTimer;
 }
 
 const realGateway: UserIdOtpPorts['gateway'] = {
@@ -63,26 +63,19 @@ const bridgeHost: UserIdOtpPorts['host'] = {
 interface FormProps {
   errorMessage: string;
   toVerify: boolean;
-  masked: string;
-  onResend(): void;
+  /** The masked number once the bank accepted a code request for it; null before. */
+  sentTo: string | null;
+  onResend(): ResendOutcome;
   onSubmit(tac: string): void;
-  lockTimer: LockTimer;
 }
 
-export function UserIdOtpForm({ errorMessage, toVerify, masked, onResend, onSubmit, lockTimer }: FormProps) {
+export function UserIdOtpForm({ errorMessage, toVerify, sentTo, onResend, onSubmit }: FormProps) {
   const t = useMsg();
   const [code, setCode] = useState('');
   const [retryDialog, setRetryDialog] = useState(false);
-  // Locked when the form is shown, open 60 s later; the timer ends with the form.
-  const lock = useMemo(() => createResendLock(lockTimer, () => undefined), [lockTimer]);
-  useEffect(() => {
-    lock.start();
-    return () => lock.dispose();
-  }, [lock]);
 
   const resend = () => {
-    if (lock.press()) onResend();
-    else setRetryDialog(true);
+    if (onResend() === 'locked') setRetryDialog(true);
   };
   const complete = isCompleteCode(code);
 
@@ -110,10 +103,12 @@ export function UserIdOtpForm({ errorMessage, toVerify, masked, onResend, onSubm
       <Typography variant="subtitle1" sx={{ fontWeight: 700 }}>
         {t('otp.enter')}
       </Typography>
-      <Typography variant="body2" sx={{ color: '#555' }}>
-        {t('otp.weHaveSent')}
-        <span data-testid="userIdOtp-masked">{masked}</span>
-      </Typography>
+      {sentTo !== null && (
+        <Typography variant="body2" sx={{ color: '#555' }} data-testid="userIdOtp-sentTo">
+          {t('otp.weHaveSent')}
+          <span data-testid="userIdOtp-masked">{sentTo}</span>
+        </Typography>
+      )}
       <TextField
         id="userIdOtp-tac"
         value={code}
@@ -157,52 +152,49 @@ export function UserIdOtpScreen(props: UserIdOtpScreenProps) {
   const selfieNeeded = extras.selfieNeeded === true;
   const [errorMessage, setErrorMessage] = useState('');
   const [timeoutOpen, setTimeoutOpen] = useState(false);
-  const [, setOtpId] = useState('');
+  // The reference of the last code the bank accepted; null until one was.
+  const [sentOtpId, setSentOtpId] = useState<string | null>(null);
+  const work = useScreenWork(props.timer);
 
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
-  const shown = useRef(false);
 
-  // One flow per showing of the screen; its answers after the screen has gone change nothing.
+  // One flow per screen, made at its first showing.
   const flowRef = useRef<UserIdOtpFlow | null>(null);
   useEffect(() => {
-    shown.current = true;
-    if (!flowRef.current) {
-      const now = latest.current;
-      flowRef.current = createUserIdOtpFlow({
-        state: () => store.getState().appStore,
-        extras: { mobileFromDB, selfieNeeded },
-        gateway: now.gateway ?? realGateway,
-        host: bridgeHost,
-        actions: {
-          updateFormsUuid: (v) => latest.current.updateFormsUuid(v),
-          updateMobileNumber: (v) => latest.current.updateMobileNumber(v),
-          updateMyKadNumber: (v) => latest.current.updateMyKadNumber(v),
-          updateHostMobile: (v) => latest.current.updateHostMobile(v),
-          verifyMobileNumber: (p) => latest.current.verifyMobileNumber(p),
-        },
-        otpReference: localOtpReference(),
-        customerServiceNumber: settings.customerServiceNumber,
-        ui: {
-          setError: setErrorMessage,
-          openTimeout: () => setTimeoutOpen(true),
-          setOtpId,
-          showLoading: () => latest.current.showLoading(),
-          hideLoading: () => latest.current.hideLoading(),
-        },
-        push: (path, x) => (x ? history?.push(path, x) : history?.push(path)),
-        isCurrent: () => shown.current,
-      });
-      void flowRef.current.start();
-    }
-    return () => {
-      shown.current = false;
-    };
+    flowRef.current ??= createUserIdOtpFlow({
+      state: () => store.getState().appStore,
+      extras: { mobileFromDB, selfieNeeded },
+      gateway: latest.current.gateway ?? realGateway,
+      host: bridgeHost,
+      actions: {
+        updateFormsUuid: (v) => latest.current.updateFormsUuid(v),
+        updateMobileNumber: (v) => latest.current.updateMobileNumber(v),
+        updateMyKadNumber: (v) => latest.current.updateMyKadNumber(v),
+        updateHostMobile: (v) => latest.current.updateHostMobile(v),
+        verifyMobileNumber: (p) => latest.current.verifyMobileNumber(p),
+      },
+      otpReference: localOtpReference(),
+      customerServiceNumber: settings.customerServiceNumber,
+      ui: {
+        setError: setErrorMessage,
+        openTimeout: () => setTimeoutOpen(true),
+        codeSent: setSentOtpId,
+        showLoading: () => latest.current.showLoading(),
+        hideLoading: () => latest.current.hideLoading(),
+      },
+      push: (path, x) => (x ? history?.push(path, x) : history?.push(path)),
+      work,
+    });
+    const flow = flowRef.current;
+    // The look-ups start after the commit, so a remount that drops the first
+    // showing's work sends them once.
+    return work.later(() => void flow.start(), 0);
     // The extras and navigation of the showing are those the flow starts with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [work]);
 
   const target = mobileFromDB ? props.mobileNo : props.hostMobile;
 
@@ -212,10 +204,9 @@ export function UserIdOtpScreen(props: UserIdOtpScreenProps) {
       <UserIdOtpForm
         errorMessage={errorMessage}
         toVerify={props.toVerify}
-        masked={maskMobile(target)}
-        onResend={() => void flowRef.current?.requestOtp()}
+        sentTo={sentOtpId === null ? null : maskMobile(target)}
+        onResend={() => flowRef.current?.resend() ?? 'busy'}
         onSubmit={(tac) => void flowRef.current?.validate(tac)}
-        lockTimer={props.lockTimer ?? windowTimer}
       />
       <SessionTimeoutPopup showPopUp={timeoutOpen} closePopUp={() => setTimeoutOpen(false)} />
     </Box>

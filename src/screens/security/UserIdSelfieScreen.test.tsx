@@ -11,8 +11,8 @@ afterEach(() => {
 
 const shot = (): CapturedSelfie => ({ file: new File(['jpeg'], 'compressed', { type: 'image/jpeg' }), dataUrl: 'data:image/jpeg;base64,anBlZw==' });
 
-function setup(opts: { faces?: boolean[]; validate?: (form: FormData) => Promise<unknown> } = {}) {
-  window.QPXInterface = { getPartnerProfileId: () => Promise.resolve('sim.mbuser.new') };
+function setup(opts: { faces?: boolean[]; validate?: (form: FormData) => Promise<unknown>; partnerProfileId?: () => Promise<string> } = {}) {
+  window.QPXInterface = { getPartnerProfileId: opts.partnerProfileId ?? (() => Promise.resolve('sim.mbuser.new')) };
   const faces = [...(opts.faces ?? [true])];
   const resets: ReturnType<typeof vi.fn>[] = [];
   const capture = vi.fn((): SelfieCaptureRun => ({ result: Promise.resolve(shot()), stop: vi.fn() }));
@@ -31,7 +31,7 @@ function setup(opts: { faces?: boolean[]; validate?: (form: FormData) => Promise
     '/userIdSelfie',
   );
   const ticks = (n: number) => act(() => { for (let i = 0; i < n; i++) tick?.(); });
-  return { ...r, capture, faceCheck, validate, push, resets, ticks };
+  return { ...r, capture, faceCheck, validate, push, resets, ticks, counting: () => tick !== undefined };
 }
 
 const letsGo = () => fireEvent.click(screen.getByRole('button', { name: 'LET’S GO!' }));
@@ -65,6 +65,11 @@ describe('UserIdSelfieScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Continue' }));
     expect(screen.getByText('We are verifying your identity, please give us a moment')).toBeTruthy();
     await waitFor(() => expect(push).toHaveBeenCalledWith('/'));
+    // Until "/" has replaced this screen, Continue again sends nothing.
+    fireEvent.click(await screen.findByRole('button', { name: 'Continue' }));
+    await act(async () => undefined);
+    expect(validate).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(1);
     const form = validate.mock.calls[0][0];
     expect(form.get('newPartnerProfileId')).toBe('sim.mbuser.new2');
     expect(form.get('partnerProfileId')).toBe('sim.mbuser.new');
@@ -105,5 +110,31 @@ describe('UserIdSelfieScreen', () => {
     expect(push).not.toHaveBeenCalled();
     expect(screen.queryByText('An unexpected error occurred, please try again later.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Continue', hidden: true })).toBeTruthy();
+  });
+
+  it('left while the host reads the partner profile id: the check is never sent', async () => {
+    const id = deferred<string>();
+    const { validate, unmount } = setup({ partnerProfileId: () => id.promise });
+    letsGo();
+    fireEvent.click(await screen.findByRole('button', { name: 'Continue' }));
+    unmount();
+    await act(async () => id.resolve('sim.mbuser.new'));
+    expect(validate).not.toHaveBeenCalled();
+  });
+
+  it('one check at a time; left while it runs: the count-down stops and the answer navigates nowhere', async () => {
+    const answer = deferred();
+    const { validate, push, unmount, counting } = setup({ validate: () => answer.promise });
+    letsGo();
+    const cont = await screen.findByRole('button', { name: 'Continue' });
+    fireEvent.click(cont);
+    fireEvent.click(cont);
+    await waitFor(() => expect(validate).toHaveBeenCalledTimes(1));
+    expect(counting()).toBe(true);
+    unmount();
+    expect(counting()).toBe(false);
+    await act(async () => answer.resolve({ status: 200 }));
+    expect(push).not.toHaveBeenCalled();
+    expect(validate).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,10 +16,12 @@ import { AppHeader } from '../../components/AppHeader.tsx';
 import { useFailureDisplay } from '../../components/dialogs/useFailureDisplay.tsx';
 import { IndeterminateProgressBar } from '../../components/loading/spinners.tsx';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
+import { useScreenWork } from '../../components/work/index.ts';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { hasBridge, readBridgeText } from '../../services/bridge.ts';
 import { logStep } from '../../services/logger.ts';
 import { forFailureDisplay } from './credentials/display.ts';
+import { untilLeft } from './movedOn.ts';
 import { CheckCircleIcon, RetakeIcon, SelfieIcon } from './selfie/icons.tsx';
 import {
   checkFace, compressSelfie, startSelfieCapture, type AcceptSelfiePorts, type CapturedSelfie, type FaceCheck, type FaceCheckDeps,
@@ -27,7 +29,7 @@ import {
 } from './selfie/SelfieCapture.ts';
 import {
   CONNECTION_TIMEOUT_TEXT, NO_BRIDGE_PARTNER_PROFILE_ID, ppidSelfieForm, startValidationRun, timerSecs, VALIDATION_SECONDS,
-  windowCountdown, type CountdownTimer, type ValidationRun,
+  windowCountdown, type CountdownTimer, type ValidationOutcome,
 } from './userId/selfieCheck.ts';
 import { validatePPIDSelfie } from './userId/services.ts';
 
@@ -71,77 +73,87 @@ export function UserIdSelfieScreen(props: UserIdSelfieScreenProps) {
   useEffect(() => {
     latest.current = props;
   });
+  const work = useScreenWork();
+  // The host's camera poll and the face tracker in use; both stop when the screen is left.
   const captureRun = useRef<SelfieCaptureRun | null>(null);
   const faceCheckRef = useRef<FaceCheck | null>(null);
-  const validationRun = useRef<ValidationRun | null>(null);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    work.own(() => {
       captureRun.current?.stop();
       faceCheckRef.current?.reset();
-      validationRun.current?.cancel();
-    },
-    [],
-  );
+    });
+  }, [work]);
 
   const startCapture = () => {
     if (!(props.bridgePresent ?? hasBridge)()) return;
-    captureRun.current?.stop();
-    const run = (props.capture ?? realCapture)({
-      showLoading: () => latest.current.showLoading(),
-      hideLoading: () => latest.current.hideLoading(),
-      compress: (b64) => compressSelfie(b64),
-    });
-    captureRun.current = run;
-    void run.result.then((got) => {
-      if (captureRun.current !== run || !got) return;
+    // A new capture replaces one still waiting for the host.
+    void work.latest('capture', async (scope) => {
+      captureRun.current?.stop();
+      const run = (latest.current.capture ?? realCapture)({
+        showLoading: () => latest.current.showLoading(),
+        hideLoading: () => latest.current.hideLoading(),
+        compress: (b64) => compressSelfie(b64),
+      });
+      captureRun.current = run;
+      const got = await scope.wait(run.result);
       captureRun.current = null;
+      if (!got) return;
       setPicture(got);
       setFaceFound(false);
       setFaceCheckRunning(true);
       const check = (latest.current.faceCheck ?? checkFace)(got.dataUrl, { hideLoading: () => latest.current.hideLoading() });
       faceCheckRef.current = check;
-      void check.result.then((found) => {
-        if (faceCheckRef.current !== check) return;
-        setFaceFound(found);
-        setFaceCheckRunning(false);
-      });
+      const found = await scope.wait(check.result);
+      setFaceFound(found);
+      setFaceCheckRunning(false);
     });
   };
 
   const retake = useCallback(() => {
     logStep('userIdSelfie.retake');
+    // The face check of the dropped picture reports nowhere.
+    work.drop('capture');
     faceCheckRef.current?.reset();
     faceCheckRef.current = null;
     setPicture(null);
     setFaceFound(false);
     setFaceCheckRunning(false);
-  }, []);
+  }, [work]);
 
   const proceed = () => {
-    if (!picture || validationRun.current) return;
-    setValidating(true);
-    const run = startValidationRun({
-      send: async () => {
-        const form = ppidSelfieForm({
-          picture: picture.file,
-          state: latest.current,
-          partnerProfileId: await currentPartnerProfileId(),
-          userId,
-        });
-        return (latest.current.validate ?? validatePPIDSelfie)(form);
-      },
-      timer: props.countdown ?? windowCountdown,
-      onTick: setSecondsLeft,
-      onEnd: (outcome) => {
-        validationRun.current = null;
-        setValidating(false);
-        setSecondsLeft(VALIDATION_SECONDS);
-        if (outcome.kind === 'success') history?.push('/');
-        else if (outcome.kind === 'timeout') failure.showFailure(CONNECTION_TIMEOUT_TEXT);
-        else failure.showFailure(forFailureDisplay(outcome.error));
-      },
+    if (!picture) return;
+    const file = picture.file;
+    // One check at a time: Continue again while it runs does nothing.
+    void work.once('validate', async (scope) => {
+      // Refused once the screen is left; an answer on its way then is dropped.
+      const calls = work.calls({
+        partnerProfileId: currentPartnerProfileId,
+        validate: latest.current.validate ?? validatePPIDSelfie,
+      });
+      setValidating(true);
+      const outcome = await scope.wait(
+        new Promise<ValidationOutcome>((settle) => {
+          const run = startValidationRun({
+            send: async () => {
+              const form = ppidSelfieForm({ picture: file, state: latest.current, partnerProfileId: await calls.partnerProfileId(), userId });
+              return calls.validate(form);
+            },
+            timer: latest.current.countdown ?? windowCountdown,
+            onTick: setSecondsLeft,
+            onEnd: settle,
+          });
+          work.own(run.cancel);
+        }),
+      );
+      setValidating(false);
+      setSecondsLeft(VALIDATION_SECONDS);
+      if (outcome.kind === 'success') {
+        history?.push('/');
+        return untilLeft();
+      }
+      if (outcome.kind === 'timeout') failure.showFailure(CONNECTION_TIMEOUT_TEXT);
+      else failure.showFailure(forFailureDisplay(outcome.error));
     });
-    validationRun.current = run;
   };
 
   const preview = picture !== null;

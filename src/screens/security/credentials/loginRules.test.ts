@@ -34,6 +34,11 @@ describe('login rules', () => {
     ['empty confirmation', good, '', 'loginCredentials.confirmPassword.mismatch'],
     ['mismatch while the password itself fails', 'abcdefgh', 'abcdefgX', 'loginCredentials.confirmPassword.mismatch'],
     ['equal but both too short', 'abc12', 'abc12', 'loginCredentials.confirmPassword.mismatch'],
+    // The confirmation's own length rule, with the password equal to it.
+    ['equal, 7 characters (one below the minimum)', 'abc1234', 'abc1234', 'loginCredentials.confirmPassword.mismatch'],
+    ['equal, 8 characters (the minimum)', 'abcd1234', 'abcd1234', undefined],
+    ['equal, 19 characters (the maximum)', 'abcdefghij123456789', 'abcdefghij123456789', undefined],
+    ['equal, 20 characters (one above the maximum)', 'abcdefghij1234567890', 'abcdefghij1234567890', 'loginCredentials.confirmPassword.mismatch'],
   ])('confirmation %s', (_n, password, confirmPassword, expected) => {
     expect(loginErrors({ username: good, password, confirmPassword }).confirmPassword).toBe(expected);
   });

@@ -1,7 +1,9 @@
 // Submission of the login form: encrypt both passwords, keep only their
 // encrypted forms, let the bank check the pair, then go on to the phrase.
 import type { Encrypted, Patch } from '../../../state/index.ts';
+import type { ScreenWork } from '../../../components/work/index.ts';
 import { logStep } from '../../../services/logger.ts';
+import { untilLeft } from '../movedOn.ts';
 import type { CredentialCheckBody } from './services.ts';
 import type { LoginValues } from './loginRules.ts';
 
@@ -47,4 +49,22 @@ export async function submitLoginCredentials(values: LoginValues, ports: LoginSu
   ports.hideLoading();
   ports.push('/securePhrase');
   return 'accepted';
+}
+
+/**
+ * The submission as the screen's work: one at a time (a second Enter while the
+ * check is on its way, or once it has led on, does nothing), and once the
+ * screen is left the answer changes nothing: no overlay, dialog or navigation.
+ */
+export function submitLoginOnce(work: ScreenWork, values: LoginValues, ports: LoginSubmitPorts): Promise<LoginSubmitOutcome | undefined> {
+  return work.once('submit', async (scope) => {
+    const { encrypt, icNo, validate, ...effects } = ports;
+    const outcome = await submitLoginCredentials(values, {
+      ...work.effects(effects),
+      encrypt,
+      icNo,
+      validate: (body) => scope.wait(validate(body)),
+    });
+    return outcome === 'accepted' ? untilLeft() : outcome;
+  });
 }

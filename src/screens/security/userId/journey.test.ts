@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { proceedUserIdUpdate, userIdPath, type UserIdProceedPorts } from './journey.ts';
+import { createScreenWork } from '../../../components/work/index.ts';
+import { deferred } from '../../../test/renderScreen.tsx';
+import { proceedOnScreen, proceedUserIdUpdate, userIdPath, type UserIdProceedHost, type UserIdProceedPorts } from './journey.ts';
+import { testClock } from './testClock.ts';
 
 function ports(answers: unknown[]) {
   const calls: string[] = [];
@@ -67,5 +70,77 @@ describe('user-id update journeys', () => {
     p.cancelled = () => ++n > 2;
     expect(await proceedUserIdUpdate('ONBOARD_NEW_FLOW', p)).toBe('cancelled');
     expect(p.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('PROCEED as the screen\'s work', () => {
+  const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+  /** A host whose answers the test gives one read at a time. */
+  function onScreen() {
+    const clock = testClock();
+    const work = createScreenWork(clock.timer);
+    const calls: string[] = [];
+    const reads: ReturnType<typeof deferred<unknown>>[] = [];
+    const host: UserIdProceedHost = {
+      startUserAuth: () => calls.push('start'),
+      readUserAuth: () => {
+        calls.push('read');
+        const d = deferred<unknown>();
+        reads.push(d);
+        return d.promise;
+      },
+      resetUserAuth: () => calls.push('reset'),
+      hideLoading: () => calls.push('hide'),
+      showAuthFailure: (show) => calls.push(show ? 'failDialog' : 'noFailDialog'),
+      push: (path) => calls.push(`push ${path}`),
+    };
+    const answer = async (v: unknown) => {
+      reads[reads.length - 1].resolve(v);
+      await flush();
+    };
+    return { clock, work, calls, host, answer };
+  }
+
+  it('reads again 250 ms after each "failed", on the screen\'s clock', async () => {
+    const s = onScreen();
+    void proceedOnScreen(s.work, 'ONBOARD_NEW_FLOW', s.host);
+    await s.answer('failed');
+    s.clock.advance(249);
+    expect(s.calls).toEqual(['start', 'read']);
+    s.clock.advance(1);
+    await flush();
+    await s.answer('success');
+    expect(s.calls).toEqual(['start', 'read', 'read', 'reset', 'noFailDialog', 'push /userIdOtp']);
+  });
+
+  it.each<[string, (s: ReturnType<typeof onScreen>) => Promise<void>]>([
+    ['while it waits to read again', async (s) => {
+      await s.answer('failed');
+      s.work.dispose();
+      s.clock.advance(10_000);
+    }],
+    ['while the host is still answering', async (s) => {
+      s.work.dispose();
+      await s.answer('success');
+    }],
+  ])('left %s: the poll stops, no timer is left and nothing follows', async (_n, leave) => {
+    const s = onScreen();
+    void proceedOnScreen(s.work, 'ONBOARD_NEW_FLOW', s.host);
+    await leave(s);
+    await flush();
+    expect(s.calls).toEqual(['start', 'read']);
+    expect(s.clock.pending()).toBe(0);
+  });
+
+  it('a second PROCEED starts a new authentication and the older poll stops', async () => {
+    const s = onScreen();
+    void proceedOnScreen(s.work, 'ONBOARD_NEW_FLOW', s.host);
+    await s.answer('failed');
+    void proceedOnScreen(s.work, 'ONBOARD_NEW_FLOW', s.host);
+    s.clock.advance(250);
+    await flush();
+    await s.answer('success');
+    expect(s.calls).toEqual(['start', 'read', 'start', 'read', 'reset', 'noFailDialog', 'push /userIdOtp']);
   });
 });

@@ -1,6 +1,8 @@
 // PROCEED on the user-id update confirmation: the path of each journey the
 // landing recorded, and the device authentication some paths ask for first.
+import type { ScreenWork } from '../../../components/work/index.ts';
 import { logStep } from '../../../services/logger.ts';
+import { untilLeft } from '../movedOn.ts';
 
 export interface UserIdPath {
   deviceAuth: boolean;
@@ -78,4 +80,31 @@ export async function proceedUserIdUpdate(ppidJourney: string, ports: UserIdProc
     }
     await ports.wait(USER_AUTH_POLL_MS);
   }
+}
+
+export type UserIdProceedHost = Omit<UserIdProceedPorts, 'wait' | 'cancelled'>;
+
+/**
+ * PROCEED as the screen's work: a new PROCEED starts a new authentication and
+ * stops the older poll, until one has led on to "/userIdOtp"; after that
+ * PROCEED does nothing. Leaving the screen stops the poll and its timer, and
+ * an answer read after that changes nothing.
+ */
+export function proceedOnScreen(work: ScreenWork, ppidJourney: string, host: UserIdProceedHost): Promise<ProceedOutcome | undefined> {
+  if (work.busy('movedOn')) return Promise.resolve(undefined);
+  const { readUserAuth, push, ...effects } = host;
+  const guardedPush = work.guard(push);
+  return work.latest('proceed', (scope) =>
+    proceedUserIdUpdate(ppidJourney, {
+      ...work.effects(effects),
+      readUserAuth: () => scope.wait(readUserAuth()),
+      wait: (ms) => scope.wait(new Promise<void>((done) => work.later(done, ms))),
+      cancelled: () => !scope.alive(),
+      push: (path, extras) => {
+        // Held until the screen has gone, so that a PROCEED meanwhile starts nothing.
+        void work.once('movedOn', untilLeft);
+        guardedPush(path, extras);
+      },
+    }),
+  );
 }

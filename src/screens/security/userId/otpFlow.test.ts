@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createScreenWork } from '../../../components/work/index.ts';
+import { deferred } from '../../../test/renderScreen.tsx';
 import { createUserIdOtpFlow, noHostMobileText, WRONG_OTP_TEXT, type UserIdOtpPorts } from './otpFlow.ts';
+import { testClock } from './testClock.ts';
 
 type State = { -readonly [K in keyof ReturnType<UserIdOtpPorts["state"]>]: ReturnType<UserIdOtpPorts["state"]>[K] };
 const complete: State = {
@@ -8,7 +11,7 @@ const complete: State = {
 
 function setup(opts: { state?: Partial<State>; mobileFromDB?: boolean; selfieNeeded?: boolean; gateway?: Partial<UserIdOtpPorts['gateway']> } = {}) {
   const state: State = { ...complete, ...opts.state };
-  const ui = { setError: vi.fn(), openTimeout: vi.fn(), setOtpId: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
+  const ui = { setError: vi.fn(), openTimeout: vi.fn(), codeSent: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
   let ref = '';
   const gateway: UserIdOtpPorts['gateway'] = {
     getDeviceInfo: vi.fn(() => Promise.resolve({ data: { onboardingFormUUID: 'form-9', mobile: '+60129990010', idNo: '870202140010' } })),
@@ -27,6 +30,8 @@ function setup(opts: { state?: Partial<State>; mobileFromDB?: boolean; selfieNee
     verifyMobileNumber: vi.fn(),
   };
   const push = vi.fn();
+  const clock = testClock();
+  const work = createScreenWork(clock.timer);
   const flow = createUserIdOtpFlow({
     state: () => state,
     extras: { mobileFromDB: opts.mobileFromDB ?? true, selfieNeeded: opts.selfieNeeded ?? false },
@@ -37,9 +42,9 @@ function setup(opts: { state?: Partial<State>; mobileFromDB?: boolean; selfieNee
     customerServiceNumber: '03-2345 6789',
     ui,
     push,
-    isCurrent: () => true,
+    work,
   });
-  return { flow, state, ui, gateway, host, actions, push, ref: () => ref };
+  return { flow, state, ui, gateway, host, actions, push, ref: () => ref, clock, work };
 }
 
 describe('user-id OTP flow', () => {
@@ -108,14 +113,115 @@ describe('user-id OTP flow', () => {
     expect(s.ui.openTimeout).not.toHaveBeenCalled();
   });
 
-  it.each<[unknown, boolean]>([
-    ['Gateway Time-out', true],
-    ['Network Error', false],
-  ])('a failed code request (%s) opens the time-out pop-up only for a time-out', async (err, timeout) => {
+  it.each<[string, unknown, 'timeout' | string]>([
+    ['a gateway time-out', 'Gateway Time-out', 'timeout'],
+    ['no answer', 'Network Error', 'Network Error'],
+    ['a coded refusal', { code: 'ON0009', message: 'Too many requests' }, 'Too many requests'],
+    ['a bare status', 500, 'An unexpected error occurred, please try again later.'],
+  ])('a failed code request (%s) shows as a failure, says nothing was sent and leaves RESEND open', async (_n, err, shown) => {
     const s = setup({ gateway: { requestOtp: vi.fn(() => Promise.reject(err)) } });
     await s.flow.start();
-    expect(s.ui.openTimeout).toHaveBeenCalledTimes(timeout ? 1 : 0);
+    if (shown === 'timeout') {
+      expect(s.ui.openTimeout).toHaveBeenCalledTimes(1);
+      expect(s.ui.setError).not.toHaveBeenCalled();
+    } else {
+      expect(s.ui.setError).toHaveBeenCalledWith(shown);
+      expect(s.ui.openTimeout).not.toHaveBeenCalled();
+    }
+    expect(s.ui.codeSent).not.toHaveBeenCalled();
+    expect(s.ref()).toBe('');
+    expect(s.flow.resend()).toBe('requested');
+    expect(s.gateway.requestOtp).toHaveBeenCalledTimes(2);
+  });
+
+  it('an accepted code request says so and locks RESEND for exactly one minute from the acceptance', async () => {
+    const s = setup();
+    await s.flow.start();
+    expect(s.ui.codeSent).toHaveBeenCalledWith('otp-1');
+    s.clock.advance(59_999);
+    expect(s.flow.resend()).toBe('locked');
+    expect(s.gateway.requestOtp).toHaveBeenCalledTimes(1);
+    s.clock.advance(1);
+    expect(s.flow.resend()).toBe('requested');
+    expect(s.gateway.requestOtp).toHaveBeenCalledTimes(2);
+    // The new request, once accepted, locks again.
+    await vi.waitFor(() => expect(s.ui.codeSent).toHaveBeenCalledTimes(2));
+    expect(s.flow.resend()).toBe('locked');
+  });
+
+  it('RESEND while a code request is on its way sends nothing, however long it takes', async () => {
+    const answer = deferred<{ data: unknown }>();
+    const s = setup({ gateway: { requestOtp: vi.fn(() => answer.promise) } });
+    void s.flow.start();
+    await vi.waitFor(() => expect(s.gateway.requestOtp).toHaveBeenCalledTimes(1));
+    s.clock.advance(120_000);
+    expect(s.flow.resend()).toBe('busy');
+    expect(s.gateway.requestOtp).toHaveBeenCalledTimes(1);
+    answer.resolve({ data: { otpId: 'otp-1' } });
+    await vi.waitFor(() => expect(s.ui.codeSent).toHaveBeenCalledWith('otp-1'));
+    expect(s.ref()).toBe('otp-1');
+  });
+
+  it('of two code requests on their way the newer wins: the older answer, arriving last, changes nothing', async () => {
+    const answers = [deferred<{ data: unknown }>(), deferred<{ data: unknown }>()];
+    const requestOtp = vi.fn(() => answers[requestOtp.mock.calls.length - 1].promise);
+    const s = setup({ gateway: { requestOtp } });
+    void s.flow.requestOtp();
+    void s.flow.requestOtp();
+    answers[1].resolve({ data: { otpId: 'newer' } });
+    await vi.waitFor(() => expect(s.ui.codeSent).toHaveBeenCalledWith('newer'));
+    answers[0].resolve({ data: { otpId: 'older' } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.ref()).toBe('newer');
+    expect(s.ui.codeSent).toHaveBeenCalledTimes(1);
+  });
+
+  it('Next pressed again while the code is being checked sends nothing', async () => {
+    const answer = deferred<{ data: unknown }>();
+    const s = setup({ gateway: { validatePPIDOtp: vi.fn(() => answer.promise) } });
+    await s.flow.start();
+    void s.flow.validate('123456');
+    void s.flow.validate('123456');
+    void s.flow.validate('123456');
+    expect(s.gateway.validatePPIDOtp).toHaveBeenCalledTimes(1);
+    expect(s.ui.showLoading).toHaveBeenCalledTimes(1);
+    answer.resolve({ data: { accessToken: 'new-token' } });
+    await vi.waitFor(() => expect(s.push).toHaveBeenCalledTimes(1));
+    // Led on: Next in the moment before the next screen replaces this one does nothing.
+    void s.flow.validate('123456');
+    expect(s.gateway.validatePPIDOtp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (a: ReturnType<typeof deferred<{ data: unknown }>>) => void]>([
+    ['accepted', (a) => a.resolve({ data: { accessToken: 'new-token' } })],
+    ['a wrong code', (a) => a.reject({ code: 'SOTP0002', message: 'Invalid TAC' })],
+    ['a time-out', (a) => a.reject('Gateway Time-out')],
+  ])('the screen left while the code is being checked (%s): no token, store write, overlay change, message or navigation', async (_n, settle) => {
+    const answer = deferred<{ data: unknown }>();
+    const s = setup({ gateway: { validatePPIDOtp: vi.fn(() => answer.promise) } });
+    await s.flow.start();
+    void s.flow.validate('123456');
+    s.work.dispose();
+    settle(answer);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.host.setApiToken).not.toHaveBeenCalled();
+    expect(s.actions.verifyMobileNumber).not.toHaveBeenCalled();
+    expect(s.ui.hideLoading).not.toHaveBeenCalled();
     expect(s.ui.setError).not.toHaveBeenCalled();
+    expect(s.ui.openTimeout).not.toHaveBeenCalled();
+    expect(s.push).not.toHaveBeenCalled();
+  });
+
+  it('the screen left during the look-ups: no code is asked for and nothing is stored', async () => {
+    const lookup = deferred<{ data: unknown }>();
+    const s = setup({ mobileFromDB: false, gateway: { getNX4PInfo: vi.fn(() => lookup.promise) } });
+    void s.flow.start();
+    s.work.dispose();
+    lookup.resolve({ data: { userId: 'sim.mbuser.new' } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.gateway.retrieveHostCustData).not.toHaveBeenCalled();
+    expect(s.gateway.requestOtp).not.toHaveBeenCalled();
+    expect(s.actions.updateHostMobile).not.toHaveBeenCalled();
   });
 
   it.each<[boolean, string, unknown]>([
@@ -124,7 +230,8 @@ describe('user-id OTP flow', () => {
   ])('a valid code with selfieNeeded %s: new token to the host, mobile verified, on to %s', async (selfieNeeded, path, extras) => {
     const s = setup({ selfieNeeded });
     await s.flow.start();
-    await s.flow.validate('123456');
+    void s.flow.validate('123456');
+    await vi.waitFor(() => expect(s.push).toHaveBeenCalled());
     expect(s.gateway.validatePPIDOtp).toHaveBeenCalledWith({
       uuid: 'otp-1', formId: 'form-1', deviceId: 'dev-1', partnerId: 'partner-1', transactionTypeCode: 'VERI_OTP',
       signedData: { mobileNo: '+60123450010', formId: 'form-1', deviceId: 'dev-1', transactionTypeCode: 'VERI_OTP' },

@@ -1,14 +1,19 @@
 // The user-id update OTP: look the new user id up, send a code to the chosen
 // number, and validate the code together with the new id. Written over ports
-// so that every branch can be driven from a test.
+// so that every branch can be driven from a test. Every request is the
+// screen's work: code requests (the arrival's and RESEND's) as one kind, the
+// newest winning; the validation one at a time; nothing after leaving.
 import type { AppStore, Patch } from '../../../state/index.ts';
 import type { NavigationExtras } from '../../../navigation/navigation.ts';
 import { errorCode, isGatewayTimeout } from '../../../components/failure.ts';
+import type { ScreenWork, TaskScope } from '../../../components/work/index.ts';
 import { normaliseHostMobile } from '../../../data/mobile.ts';
 import type { JsonBody } from '../../../services/request.ts';
 import { logStep } from '../../../services/logger.ts';
 import { failureText } from '../otp/failure.ts';
 import { otpValidationRecord, smsOtpRequestRecord } from '../otp/records.ts';
+import { RESEND_LOCK_MS } from '../otp/resendLock.ts';
+import { untilLeft } from '../movedOn.ts';
 
 export const WRONG_OTP_TEXT = '[OTP001] User entered wrong OTP.';
 
@@ -54,22 +59,33 @@ export interface UserIdOtpPorts {
   ui: {
     setError(message: string): void;
     openTimeout(): void;
-    setOtpId(otpId: string): void;
+    /** The bank accepted a code request: the code is on its way to the number. */
+    codeSent(otpId: string): void;
     showLoading(): void;
     hideLoading(): void;
   };
   push(path: string, extras?: NavigationExtras): void;
-  /** False once the screen has gone: late answers change nothing. */
-  isCurrent(): boolean;
+  /** The screen's work; its timer also runs the resend lock. */
+  work: ScreenWork;
 }
 
 const rec = (v: unknown): Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/**
+ * What a press of RESEND CODE did: `requested` a new code, nothing because a
+ * request is on its way (`busy`), or nothing because a code was accepted less
+ * than a minute ago (`locked`: the screen asks to retry later).
+ */
+export type ResendOutcome = 'requested' | 'busy' | 'locked';
+
 export interface UserIdOtpFlow {
+  /** The look-ups of the arrival, then the first code request. */
   start(): Promise<void>;
+  /** A code request; a newer one supersedes it. */
   requestOtp(): Promise<void>;
+  resend(): ResendOutcome;
   validate(tac: string): Promise<void>;
   /** The new user id found at the bank. */
   newPPID(): string;
@@ -78,126 +94,154 @@ export interface UserIdOtpFlow {
 }
 
 export function createUserIdOtpFlow(ports: UserIdOtpPorts): UserIdOtpFlow {
+  const { work, extras } = ports;
+  const gateway = work.calls(ports.gateway);
+  const hostCalls = work.calls({ deviceUuid: ports.host.deviceUuid });
+  const setApiToken = work.guard(ports.host.setApiToken);
+  const actions = work.effects(ports.actions);
+  const ui = work.effects(ports.ui);
+  const setReference = work.guard(ports.otpReference.set);
+  const push = work.guard(ports.push);
   let newPPID = '';
-  const live = () => ports.isCurrent();
+
+  // RESEND is locked for a minute after the bank accepted a request, and only then.
+  let locked = false;
+  let stopLock: (() => void) | undefined;
+  const lockResend = () => {
+    stopLock?.();
+    locked = true;
+    stopLock = work.later(() => {
+      locked = false;
+      stopLock = undefined;
+    }, RESEND_LOCK_MS);
+  };
 
   // A look-up failure: a time-out opens the pop-up, anything else shows in the error line.
   const lookupFailed = (err: unknown) => {
-    if (!live()) return;
-    if (isGatewayTimeout(err)) ports.ui.openTimeout();
-    else ports.ui.setError(failureText(err));
+    if (isGatewayTimeout(err)) ui.openTimeout();
+    else ui.setError(failureText(err));
   };
 
   const target = () => {
     const s = ports.state();
-    return ports.extras.mobileFromDB ? s.mobileNo : s.hostMobile;
+    return extras.mobileFromDB ? s.mobileNo : s.hostMobile;
   };
 
-  async function retrieveHostData(icNo: string): Promise<void> {
+  async function retrieveHostData(scope: TaskScope, icNo: string): Promise<void> {
     let answer: Answer;
     try {
-      answer = await ports.gateway.retrieveHostCustData({ idNo: icNo });
+      answer = await scope.wait(gateway.retrieveHostCustData({ idNo: icNo }));
     } catch (err) {
       logStep('userIdOtp.hostMobile', 'failed');
       return lookupFailed(err);
     }
-    if (!live()) return;
     const raw = rec(rec(answer.data).individualCustomer).mobileNum1;
     if (typeof raw !== 'string' || raw === '') {
-      ports.ui.setError(noHostMobileText(ports.customerServiceNumber));
+      ui.setError(noHostMobileText(ports.customerServiceNumber));
       return;
     }
-    ports.actions.updateHostMobile(normaliseHostMobile(raw));
-    await requestOtp();
+    actions.updateHostMobile(normaliseHostMobile(raw));
+    await sendCode(scope);
   }
 
-  async function requestOtp(): Promise<void> {
+  async function sendCode(scope: TaskScope): Promise<void> {
     const s = ports.state();
     let number: string;
-    if (ports.extras.mobileFromDB) number = s.mobileNo;
+    if (extras.mobileFromDB) number = s.mobileNo;
     else if (s.hostMobile !== '') number = s.hostMobile;
-    else return retrieveHostData(s.icNo.replace(/-/g, ''));
+    else return retrieveHostData(scope, s.icNo.replace(/-/g, ''));
     const mobileNo = number.replace('-', '');
     if (mobileNo === '') return;
-    try {
-      const answer = await ports.gateway.requestOtp(smsOtpRequestRecord(s, mobileNo) as unknown as JsonBody);
-      const otpId = text(rec(answer.data).otpId);
-      ports.otpReference.set(otpId);
-      if (live()) ports.ui.setOtpId(otpId);
-    } catch (err) {
-      logStep('userIdOtp.requestOtp', 'failed');
-      // Other failures show nothing: the user asks for a new code once the lock ends.
-      if (live() && isGatewayTimeout(err)) ports.ui.openTimeout();
-    }
-  }
-
-  async function retrieveUserId(icNo: string): Promise<void> {
     let answer: Answer;
     try {
-      answer = await ports.gateway.getNX4PInfo(icNo);
+      answer = await scope.wait(gateway.requestOtp(smsOtpRequestRecord(s, mobileNo) as unknown as JsonBody));
+    } catch (err) {
+      logStep('userIdOtp.requestOtp', 'failed');
+      // No code was sent: the failure shows as such and RESEND stays open.
+      lookupFailed(err);
+      return;
+    }
+    const otpId = text(rec(answer.data).otpId);
+    setReference(otpId);
+    lockResend();
+    ui.codeSent(otpId);
+  }
+
+  async function retrieveUserId(scope: TaskScope, icNo: string): Promise<void> {
+    let answer: Answer;
+    try {
+      answer = await scope.wait(gateway.getNX4PInfo(icNo));
     } catch (err) {
       logStep('userIdOtp.userId', 'failed');
       return lookupFailed(err);
     }
-    if (!live()) return;
     newPPID = text(rec(answer.data).userId);
-    if (ports.extras.mobileFromDB) await requestOtp();
-    else await retrieveHostData(icNo);
+    if (extras.mobileFromDB) await sendCode(scope);
+    else await retrieveHostData(scope, icNo);
   }
 
-  async function start(): Promise<void> {
-    const s = ports.state();
-    if (s.icNo !== '' && s.mobileNo !== '+60' && s.formUuid !== '' && s.deviceUuid !== '') {
-      return retrieveUserId(s.icNo.replace(/-/g, ''));
-    }
-    let device: Record<string, unknown>;
-    try {
-      const uuid = await ports.host.deviceUuid();
-      device = rec((await ports.gateway.getDeviceInfo(uuid)).data);
-    } catch {
-      // A failed device look-up shows nothing.
-      logStep('userIdOtp.device', 'failed');
-      return;
-    }
-    if (!live()) return;
-    const idNo = text(device.idNo);
-    ports.actions.updateFormsUuid(text(device.onboardingFormUUID));
-    ports.actions.updateMobileNumber(text(device.mobile));
-    ports.actions.updateMyKadNumber(idNo);
-    return retrieveUserId(idNo);
+  const start = (): Promise<void> =>
+    work.latest('code', async (scope) => {
+      const s = ports.state();
+      if (s.icNo !== '' && s.mobileNo !== '+60' && s.formUuid !== '' && s.deviceUuid !== '') {
+        return retrieveUserId(scope, s.icNo.replace(/-/g, ''));
+      }
+      let device: Record<string, unknown>;
+      try {
+        const uuid = await scope.wait(hostCalls.deviceUuid());
+        device = rec((await scope.wait(gateway.getDeviceInfo(uuid))).data);
+      } catch {
+        // A failed device look-up shows nothing.
+        logStep('userIdOtp.device', 'failed');
+        return;
+      }
+      const idNo = text(device.idNo);
+      actions.updateFormsUuid(text(device.onboardingFormUUID));
+      actions.updateMobileNumber(text(device.mobile));
+      actions.updateMyKadNumber(idNo);
+      return retrieveUserId(scope, idNo);
+    });
+
+  const requestOtp = (): Promise<void> => work.latest('code', (scope) => sendCode(scope));
+
+  function resend(): ResendOutcome {
+    if (work.busy('code')) return 'busy';
+    if (locked) return 'locked';
+    void requestOtp();
+    return 'requested';
   }
 
-  async function validate(tac: string): Promise<void> {
-    const s = ports.state();
-    ports.ui.showLoading();
-    const body = {
-      ...otpValidationRecord(s, target().replace('-', ''), ports.otpReference.get(), tac),
-      partnerProfileId: newPPID,
-      isAllowPatch: !ports.extras.selfieNeeded,
-    };
-    let answer: Answer;
-    try {
-      answer = await ports.gateway.validatePPIDOtp(body);
-    } catch (err) {
-      logStep('userIdOtp.validate', 'failed');
-      if (!live()) return;
-      ports.ui.hideLoading();
-      const code = errorCode(err);
-      if (code === 'SOTP0002') ports.ui.setError(WRONG_OTP_TEXT);
-      else if (code !== undefined) ports.ui.setError(failureText(err));
-      else if (isGatewayTimeout(err)) ports.ui.openTimeout();
-      else ports.ui.setError(failureText(err));
-      return;
-    }
-    logStep('userIdOtp.validate', 'ok');
-    const token = text(rec(answer.data).accessToken);
-    if (ports.host.present() && token !== '') ports.host.setApiToken(token);
-    ports.actions.verifyMobileNumber({ toVerify: false });
-    if (!live()) return;
-    ports.ui.hideLoading();
-    if (ports.extras.selfieNeeded) ports.push('/userIdSelfie', { userId: newPPID });
-    else ports.push('/');
-  }
+  const validate = (tac: string): Promise<void> =>
+    work.once('submit', async (scope) => {
+      const s = ports.state();
+      ui.showLoading();
+      const body = {
+        ...otpValidationRecord(s, target().replace('-', ''), ports.otpReference.get(), tac),
+        partnerProfileId: newPPID,
+        isAllowPatch: !extras.selfieNeeded,
+      };
+      let answer: Answer;
+      try {
+        answer = await scope.wait(gateway.validatePPIDOtp(body));
+      } catch (err) {
+        logStep('userIdOtp.validate', 'failed');
+        ui.hideLoading();
+        const code = errorCode(err);
+        if (code === 'SOTP0002') ui.setError(WRONG_OTP_TEXT);
+        else if (code !== undefined) ui.setError(failureText(err));
+        else if (isGatewayTimeout(err)) ui.openTimeout();
+        else ui.setError(failureText(err));
+        return;
+      }
+      logStep('userIdOtp.validate', 'ok');
+      const token = text(rec(answer.data).accessToken);
+      if (ports.host.present() && token !== '') setApiToken(token);
+      actions.verifyMobileNumber({ toVerify: false });
+      ui.hideLoading();
+      if (extras.selfieNeeded) push('/userIdSelfie', { userId: newPPID });
+      else push('/');
+      return untilLeft();
+    });
 
-  return { start, requestOtp, validate, newPPID: () => newPPID, target };
+  return { start, requestOtp, resend, validate, newPPID: () => newPPID, target };
 }

@@ -2,6 +2,7 @@ import { test, expect } from './helpers/fixtures.ts';
 import { bridgeCalls, harnessAppFrame, hostState, otpCode, waitForApp } from './helpers/sim.ts';
 import { bridgeMembers } from '../src/services/bridge.ts';
 import { scenarios } from '../sim/scenarios.ts';
+import { SIM_CARD_PIN } from '../sim/backend/services/pin.ts';
 
 test.describe('the harness page', () => {
   test('shows the app on the simulated host and switches scenarios', async ({ page, pageConsole }) => {
@@ -58,6 +59,35 @@ test.describe('the harness page', () => {
     await expect(sms).toContainText(`Merinth Bank: Your one-time password is ${code} to activate your virtual credit card.`);
     const box = await page.getByRole('button', { name: 'refresh' }).boundingBox();
     expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(24);
+  });
+});
+
+test.describe('the harness panel', () => {
+  test('shows the identities of the scenario picked, before it is seeded', async ({ page }) => {
+    await page.goto('/sim/host/harness.html');
+    await harnessAppFrame(page, 'newApplicant');
+    const ids = page.getByRole('group', { name: 'Identities of the scenario' });
+    await expect(ids).toContainText(scenarios.newApplicant.icNo);
+    await expect(ids.getByRole('rowheader', { name: 'Card PIN' })).toHaveCount(0);
+
+    await page.getByLabel('Scenario').selectOption('activeCardholder');
+    await expect(ids.locator('caption')).toHaveText('activeCardholder, as seeded');
+    const pinRow = ids.getByRole('row').filter({ has: page.getByRole('rowheader', { name: 'Card PIN', exact: true }) });
+    await expect(pinRow.getByRole('cell').first()).toHaveText(SIM_CARD_PIN);
+    await expect(ids).toContainText(scenarios.activeCardholder.icNo);
+    await expect(ids).not.toContainText(scenarios.newApplicant.icNo);
+  });
+
+  test('sends the stall delay set on the page with the fault', async ({ page }) => {
+    await page.goto('/sim/host/harness.html');
+    await harnessAppFrame(page, 'newApplicant');
+    await page.getByLabel('Call').fill('getCardInfo');
+    await page.getByLabel('Kind').selectOption('stall');
+    await page.getByLabel('stall ms').fill('2500');
+    const posted = page.waitForRequest((r) => r.url().endsWith('/qpx-sim/fault') && r.method() === 'POST');
+    await page.getByRole('button', { name: 'Inject' }).click();
+    expect((await posted).postDataJSON()).toMatchObject({ call: 'getCardInfo', kind: 'stall', ms: 2500 });
+    await expect(page.getByRole('status')).toHaveText('Fault set: getCardInfo → stall (2500 ms).');
   });
 });
 

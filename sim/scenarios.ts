@@ -28,6 +28,7 @@ export type ScenarioName =
   | 'mbNewToBank'
   | 'mbApprovedNewToBank'
   | 'mbExistingCardPath'
+  | 'mbExistingCardActivation'
   | 'rejectedApplicant'
   | 'onHoldApplication'
   | 'approvedMobileInvalid'
@@ -329,6 +330,16 @@ export const scenarios: Record<ScenarioName, ScenarioIdentity> = {
     icNo: '800101140017',
     apiToken: 'sim-token-mbExistingCardPath',
     zyvUserInfo: mbUserInfo('sim.mbetc', 'SPECIMEN ETC APPLICANT', '800101140017', '0123450017'),
+  },
+  mbExistingCardActivation: {
+    ...base,
+    ...mb,
+    title: 'Mobile-banking customer on the existing card path at stage CP16, card approved (activation without an activation code)',
+    deviceUuid: 'sim-device-mbetcact-0026',
+    partnerProfileId: 'sim.mbetcact',
+    icNo: '780303140026',
+    apiToken: 'sim-token-mbExistingCardActivation',
+    zyvUserInfo: mbUserInfo('sim.mbetcact', 'SPECIMEN ETC CARDHOLDER', '780303140026', '60123450026'),
   },
   rejectedApplicant: {
     ...base,

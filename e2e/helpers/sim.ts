@@ -132,8 +132,8 @@ export async function sentSms(source: RequestSource, otpId?: string, origin = ''
   const path = otpId === undefined ? '/qpx-sim/sms' : `/qpx-sim/sms?otpId=${encodeURIComponent(otpId)}`;
   const res = await requestOf(source).get(origin + path);
   if (res.status() === 404) return undefined;
-  const body = (await okJson(res, `GET ${path}`)) as { sms: SentSms };
-  return body.sms;
+  const body = (await okJson(res, `GET ${path}`)) as { sms: SentSms | null };
+  return body.sms ?? undefined;
 }
 
 /** The latest SMS the simulated bank sent (waits for one). */

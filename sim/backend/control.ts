@@ -4,6 +4,7 @@ import { isScenarioName } from '../scenarios.ts';
 import { parseFault } from './faults.ts';
 import { isPublicKey } from './simCrypto.ts';
 import { latestSms, smsFor } from './services/otpCodes.ts';
+import { scenarioIdentities } from './identities.ts';
 import type { SimBackend } from './app.ts';
 
 async function jsonBody(req: Request): Promise<Record<string, unknown>> {
@@ -64,12 +65,21 @@ export function registerControl(app: Hono, sim: SimBackend): void {
     return c.json({ ok: true, expired: count });
   });
 
-  // The SMS the bank "sent": the latest one, or the one of a reference (`?otpId=`).
+  // The SMS the bank "sent": the latest one (`sms: null` before the first, which
+  // is no fault: the harness asks every few seconds), or the one of a reference (`?otpId=`).
   app.get('/qpx-sim/sms', (c) => {
     const otpId = c.req.query('otpId');
-    const sms = otpId === undefined ? latestSms(sim.state) : smsFor(sim.state, otpId);
-    if (!sms) return c.json({ ok: false, error: otpId === undefined ? 'No SMS sent yet' : 'No SMS for that reference' }, 404);
+    if (otpId === undefined) return c.json({ ok: true, sms: latestSms(sim.state) ?? null });
+    const sms = smsFor(sim.state, otpId);
+    if (!sms) return c.json({ ok: false, error: 'No SMS for that reference' }, 404);
     return c.json({ ok: true, sms });
+  });
+
+  // What a person walking a scenario by hand types: its identities as seeded.
+  app.get('/qpx-sim/identities', (c) => {
+    const name = c.req.query('scenario') ?? sim.state.scenario;
+    if (!isScenarioName(name)) return c.json({ ok: false, error: 'Unknown scenario' }, 400);
+    return c.json({ ok: true, scenario: name, identities: scenarioIdentities(name) });
   });
 
   app.get('/qpx-sim/state', (c) => {

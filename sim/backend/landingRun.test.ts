@@ -71,6 +71,7 @@ const table: [ScenarioName, string, Record<string, unknown>?][] = [
   ['rejectedApplicant', 'ApplicationStatus', { reapplyDate: '2030-01-15', userStageCode: 'CP10' }],
   ['onHoldApplication', 'Fallback', { userStageCode: 'CP11' }],
   ['mbExistingCardPath', 'ApplicationStatus', { userStageCode: 'CP16' }],
+  ['mbExistingCardActivation', 'ApplicationStatus', { userStageCode: 'CP16' }],
   ['activeCardholder', 'Dashboard'],
   ['cardholderNoKeyPair', 'EnterPin', { nextModule: '' }],
   ['moduleInApp', 'InAppPayment'],

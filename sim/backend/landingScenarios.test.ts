@@ -130,6 +130,7 @@ const table: [ScenarioName, Record<string, unknown>, string][] = [
   ['rejectedApplicant', { ...NO_PROFILE, device: ACTIVE, onboardMatch: 'match', eligibility: { status: 'REJ', reapplyDate: '2030-01-15' } }, 'status screen "R" with the reapply date'],
   ['onHoldApplication', { ...NO_PROFILE, device: { status: 'BIND', stage: 'CP11' }, onboardMatch: 'match' }, 'fallback (on hold)'],
   ['mbExistingCardPath', { partner: MB_PARTNER, ...NO_PROFILE, device: { status: 'BIND', stage: 'CP16' }, onboardMatch: 'match', bank: { type: 'ETC', mbProfile: true, sameUser: true } }, 'device authentication, then status "P" at CP16'],
+  ['mbExistingCardActivation', { partner: MB_PARTNER, ...NO_PROFILE, device: { status: 'BIND', stage: 'CP16' }, onboardMatch: 'match', approval: { onboardingStatus: 'APP', creditLimit: '9000.00' }, bank: { type: 'ETC', mbProfile: true, sameUser: true }, card: 'Unauthorized Access' }, 'device authentication, then status "P" at CP16'],
   ['activeCardholder', { partner: PARTNER, profile: 'exists', match: 'match', ...CARD }, 'dashboard (audit entry)'],
   ['cardholderNoKeyPair', { profile: 'exists', match: 'match', customerProfile: 'Unauthorized Access' }, 'PIN entry, next module ""'],
   ['moduleInApp', { profile: 'exists', match: 'match', ...CARD }, 'in-app payment'],

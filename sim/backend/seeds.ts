@@ -12,7 +12,7 @@ import {
   type ScenarioName,
   type ScenarioIdentity,
 } from '../scenarios.ts';
-import { emptyState, type SimState, type DeviceRecord, type CustomerRecord, type PartnerRecord } from './state.ts';
+import { emptyState, type SimState, type CardRecord, type DeviceRecord, type CustomerRecord, type PartnerRecord } from './state.ts';
 
 // A 1×1 PNG, enough for any picture a screen loads from the simulator.
 export const SIM_PNG =
@@ -210,12 +210,22 @@ const seeders: Record<ScenarioName, (s: SimState, id: ScenarioIdentity) => void>
       customer(id, 'SPECIMEN ETC APPLICANT', '0123450017', { ...mbProfile(id), emergencyContact: '0129990017' }, { customerType: 'ETC' }),
     );
   },
+  // Existing card path at CP16 with the card approved: once the mobile number
+  // is verified by OTP, PIN creation activates the card without an activation code.
+  mbExistingCardActivation: (s, id) => {
+    const name = 'SPECIMEN ETC CARDHOLDER';
+    applicant(s, id, 'CP16', { name, status: 'APP', creditLimit: '9000.00' });
+    s.customers.set(id.icNo, customer(id, name, `6012345${tail(id)}`, mbProfile(id), { customerType: 'ETC' }));
+    s.cards.set(id.icNo, card(id, name, false));
+  },
   rejectedApplicant: (s, id) =>
     applicant(s, id, 'CP10', { name: 'SPECIMEN REJECTED APPLICANT', status: 'REJ', reapplyDate: '2030-01-15' }),
   onHoldApplication: (s, id) => applicant(s, id, 'CP11', { name: 'SPECIMEN ON-HOLD APPLICANT', status: 'PROC' }),
+  // The card system refuses the number on the device record; the bank's host
+  // system holds a newer one, which the new-number screen offers for an OTP.
   approvedMobileInvalid: (s, id) => {
     applicant(s, id, 'CP10', { name: 'SPECIMEN APPROVED APPLICANT', status: 'APP', creditLimit: '6000.00' });
-    s.customers.set(id.icNo, customer(id, 'SPECIMEN APPROVED APPLICANT', '', {}, { mobileInvalid: true }));
+    s.customers.set(id.icNo, customer(id, 'SPECIMEN APPROVED APPLICANT', `6012987${tail(id)}`, {}, { mobileInvalid: true }));
   },
   cardholderNoKeyPair: (s, id) => seedCardholder(s, id),
   cardNotFound: (s, id) => seedCardholder(s, id, { card: 'none' }),
@@ -251,9 +261,13 @@ function seedCardholder(s: SimState, id: ScenarioIdentity, o: CardholderOptions 
   s.applications.set(formUuid, application(id, formUuid, name, 'ACT', '10000.00'));
   s.customers.set(id.icNo, customer(id, name, mobile, o.nx4p, { customerType: o.customerType ?? 'ETB' }));
   if ((o.card ?? 'active') === 'none') return;
-  s.cards.set(id.icNo, {
+  s.cards.set(id.icNo, card(id, name, o.card !== 'inactive'));
+}
+
+function card(id: ScenarioIdentity, customerName: string, active: boolean): CardRecord {
+  return {
     idNo: id.icNo,
-    customerName: name,
+    customerName,
     cardExpDate: '2912',
     availCreditLimit: '8765.43',
     availCreditLimitSign: '+',
@@ -263,8 +277,8 @@ function seedCardholder(s: SimState, id: ScenarioIdentity, o: CardholderOptions 
     outstandingBalSign: '+',
     dueDays: '12',
     statementDueDate: '2027-01-25',
-    active: o.card !== 'inactive',
-  });
+    active,
+  };
 }
 
 /** A fresh state holding the seed of a scenario. */

@@ -114,6 +114,8 @@ export interface PaymentRecord {
 export interface TokenRecord {
   expired: boolean;
   deviceUuid?: string;
+  /** Issued by a one-time-password validation, not the token the host held at launch. */
+  otpVerified?: boolean;
 }
 
 /** What a code was sent for: an SMS to a number, a card activation of a form, or a device's PIN action. */
@@ -186,10 +188,10 @@ export function emptyState(scenario: ScenarioName): SimState {
   };
 }
 
-/** A new bearer token the back end accepts from now on (e.g. after an OTP validation). */
+/** A new bearer token the back end accepts from now on: the answer of an OTP validation. */
 export function issueToken(state: SimState, deviceUuid?: string): string {
   const token = 'sim-token-' + crypto.randomUUID();
-  state.tokens.set(token, { expired: false, deviceUuid });
+  state.tokens.set(token, { expired: false, deviceUuid, otpVerified: true });
   return token;
 }
 

@@ -1,7 +1,9 @@
 // The harness page: the app in a phone-sized frame on top of the simulated
-// host app, with controls for the scenario, the host's answers and back-end
-// faults, and the two logs. A developer tool; plain DOM.
+// host app, with controls for the scenario (and the identities to type in
+// it), a route to open once the app has landed, the host's answers and
+// back-end faults, and the two logs. A developer tool; plain DOM.
 import { DEFAULT_SCENARIO, isScenarioName, scenarios, type ScenarioName } from '../scenarios.ts';
+import { harnessRoutes, isHarnessRoute } from './harnessRoutes.ts';
 import type { SimHostOverrides, UserAuthAnswer, CaptureKind } from './hostScenarios.ts';
 import type { SimHandle } from './types.ts';
 
@@ -50,16 +52,25 @@ function readOverrides(): SimHostOverrides | undefined | null {
   return null;
 }
 
+/** Keeps the page's own address in step with the scenario and the route after the landing, so it can be shared. */
+function rememberChoices() {
+  const url = new URL(location.href);
+  url.searchParams.set('scenario', scenarioSelect.value);
+  if (afterLanding.checked) url.searchParams.set('then', routeSelect.value);
+  else url.searchParams.delete('then');
+  history.replaceState(null, '', url);
+}
+
 function loadFrame(): boolean {
   const overrides = readOverrides();
   if (overrides === null) return false;
   window.__qpxSimHarness = { overrides };
   const params = new URLSearchParams({ scenario: scenarioSelect.value });
   if ($<HTMLInputElement>('nobridge').checked) params.set('bridge', 'none');
+  // Every launch enters at "/", as the app requires; a route comes after the landing.
+  landingWatch++;
   frame.src = `/?${params.toString()}#/`;
-  const url = new URL(location.href);
-  url.searchParams.set('scenario', scenarioSelect.value);
-  history.replaceState(null, '', url);
+  rememberChoices();
   return true;
 }
 
@@ -88,6 +99,103 @@ $('reload').addEventListener('click', () => {
   if (loadFrame()) say('App reloaded (back end untouched).');
 });
 
+// --- identities of the selected scenario --------------------------------------
+interface IdentityLine {
+  label: string;
+  value: string;
+  note?: string;
+}
+
+let identitiesAsked = 0;
+async function renderIdentities() {
+  const table = $<HTMLTableElement>('identities');
+  const name = scenarioSelect.value;
+  const ticket = ++identitiesAsked;
+  let lines: IdentityLine[];
+  try {
+    const res = await fetch(`/qpx-sim/identities?scenario=${encodeURIComponent(name)}`);
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    lines = ((await res.json()) as { identities?: IdentityLine[] }).identities ?? [];
+  } catch (e) {
+    if (ticket !== identitiesAsked) return;
+    table.replaceChildren();
+    table.createCaption().textContent = `Identities unavailable: ${(e as Error).message}`;
+    return;
+  }
+  if (ticket !== identitiesAsked) return;
+  table.replaceChildren();
+  table.createCaption().textContent = `${name}, as seeded`;
+  const body = table.createTBody();
+  for (const line of lines) {
+    const row = body.insertRow();
+    const head = document.createElement('th');
+    head.scope = 'row';
+    head.textContent = line.label;
+    row.append(head);
+    row.insertCell().textContent = line.value;
+    row.insertCell().textContent = line.note ?? '';
+  }
+}
+scenarioSelect.addEventListener('change', () => void renderIdentities());
+
+// --- a route after the landing ---------------------------------------------------
+const routeSelect = $<HTMLSelectElement>('route');
+const afterLanding = $<HTMLInputElement>('routeAfterLanding');
+for (const r of harnessRoutes) {
+  const o = document.createElement('option');
+  o.value = r.path;
+  o.textContent = `${r.path} — ${r.what}`;
+  routeSelect.append(o);
+}
+const initialRoute = new URLSearchParams(location.search).get('then');
+if (isHarnessRoute(initialRoute)) {
+  routeSelect.value = initialRoute;
+  afterLanding.checked = true;
+} else {
+  routeSelect.value = '/changePin';
+}
+routeSelect.addEventListener('change', rememberChoices);
+afterLanding.addEventListener('change', rememberChoices);
+
+/** Sends the app in the frame to a route, as a link inside the web view would: no navigation extras. */
+function goTo(path: string, before = ''): void {
+  const win = frame.contentWindow;
+  if (!win || !sim()) {
+    say('No app in the frame yet.', true);
+    return;
+  }
+  win.location.hash = '#' + path;
+  say(`${before}App sent to ${path}.`);
+}
+$('goRoute').addEventListener('click', () => goTo(routeSelect.value));
+
+// The frame's load ends long before the landing's calls: wait for the screen
+// the landing shows in place, then go on. A newer load stops an older wait.
+let landingWatch = 0;
+const LANDING_LIMIT_MS = 60_000;
+function goAfterLanding(): void {
+  const ticket = landingWatch;
+  const path = routeSelect.value;
+  const started = Date.now();
+  say(`Waiting for the landing, then ${path}…`);
+  const look = () => {
+    if (ticket !== landingWatch) return;
+    const doc = frame.contentDocument;
+    const shown = doc?.querySelector('[data-landing-destination]')?.getAttribute('data-landing-destination');
+    const route = doc?.querySelector('main[data-route]')?.getAttribute('data-route');
+    if (shown && route === '/') {
+      goTo(path, `The landing showed ${shown}. `);
+      return;
+    }
+    if (Date.now() - started > LANDING_LIMIT_MS) {
+      say(`The landing showed no screen within a minute; ${path} was not opened.`, true);
+      return;
+    }
+    setTimeout(look, 200);
+  };
+  look();
+}
+
 // --- host answers ------------------------------------------------------------
 $('setAuth').addEventListener('click', () => {
   const host = sim()?.host;
@@ -114,7 +222,9 @@ $('inject').addEventListener('click', () => {
   const code = $<HTMLInputElement>('faultCode').value.trim();
   const message = $<HTMLInputElement>('faultMessage').value.trim();
   const times = $<HTMLInputElement>('faultTimes').value;
+  const stallMs = $<HTMLInputElement>('faultMs').value;
   if (status) body.status = Number(status);
+  if (stallMs) body.ms = Number(stallMs);
   if (code) body.code = code;
   if (message) {
     body.message = message;
@@ -122,7 +232,7 @@ $('inject').addEventListener('click', () => {
   }
   if (times) body.times = Number(times);
   postJson('/qpx-sim/fault', body).then(
-    () => say(`Fault set: ${call} → ${String(body.kind)}.`),
+    () => say(`Fault set: ${call} → ${String(body.kind)}${body.kind === 'stall' ? ` (${stallMs || '15000'} ms)` : ''}.`),
     (e: Error) => say(e.message, true),
   );
 });
@@ -197,21 +307,17 @@ async function renderBackendLog() {
 
 // --- simulated SMS -----------------------------------------------------------
 interface SmsAnswer {
-  sms?: { at?: unknown; text?: string };
+  sms?: { at?: unknown; text?: string } | null;
 }
 
 async function renderSms() {
   const out = $('sms');
   try {
     const res = await fetch('/qpx-sim/sms');
-    if (res.status === 404) {
-      out.textContent = '(no SMS sent yet)';
-    } else {
-      if (!res.ok) throw new Error(`HTTP ${res.status}`);
-      const { sms } = (await res.json()) as SmsAnswer;
-      const text = `${time(sms?.at)}  ${sms?.text ?? ''}`;
-      if (out.textContent !== text) out.textContent = text;
-    }
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    const { sms } = (await res.json()) as SmsAnswer;
+    const text = sms ? `${time(sms.at)}  ${sms.text ?? ''}` : '(no SMS sent yet)';
+    if (out.textContent !== text) out.textContent = text;
     out.classList.remove('err');
   } catch (e) {
     out.textContent = `SMS unavailable: ${(e as Error).message}`;
@@ -239,6 +345,8 @@ frame.addEventListener('load', () => {
   renderCalls();
   void renderBackendLog();
   void renderSms();
+  if (afterLanding.checked && sim()) goAfterLanding();
 });
 
+void renderIdentities();
 void seedAndReload();

@@ -13,10 +13,16 @@ import { bridgeOtpHost } from '../../../src/screens/security/otp/hostPorts.ts';
 import { createOtpFlow } from '../../../src/screens/security/otp/flow.ts';
 import { harness } from '../../../src/screens/security/otp/testPorts.ts';
 import type { OtpExtras } from '../../../src/screens/security/otp/ports.ts';
-import { generateBindDevicePayload } from '../../../src/screens/security/records.ts';
 import { asEncrypted } from '../../../src/state/index.ts';
 import { aWrongCode, freshCode, latestSms, smsFor, TOO_MANY_TRIES, WRONG_CODE_LIMIT } from './otpCodes.ts';
 import { SIM_CARD_PIN } from './pin.ts';
+import { NOT_APPROVED, NOT_EXISTING_CARD, NOT_VERIFIED } from './otp.ts';
+import { issueToken } from '../state.ts';
+import { submitCreatePin, type CreatePinPorts } from '../../../src/screens/security/pin/createPin.ts';
+import { hostPinBridge } from '../../../src/screens/security/pin/hostBridge.ts';
+import { pinServices } from '../../../src/screens/security/pin/services.ts';
+import { encryptPin } from '../../../src/screens/security/pin/common.ts';
+import { buildETCActivationRecord, generateBindDevicePayload } from '../../../src/screens/security/records.ts';
 
 const id = scenarios.newApplicant;
 const pubKey = generateKeyPairSync('ec', { namedCurve: 'P-256' }).publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
@@ -238,10 +244,10 @@ describe('the codes the bank sends', () => {
     for (const secret of [who.apiToken, who.partnerKey, who.icNo, who.deviceUuid, otpId]) expect(text).not.toContain(secret);
   });
 
-  it('starts afresh with a scenario seed', async () => {
+  it('starts afresh with a scenario seed, and answers "none yet" without a failure status', async () => {
     await smsCode();
     sim.reset('newApplicant');
-    expect((await sms('/qpx-sim/sms')).status).toBe(404);
+    expect(await sms('/qpx-sim/sms')).toEqual({ status: 200, body: { ok: true, sms: null } });
   });
 
   it('spends a reference at the last wrong code allowed: then even the right code is refused, until a new code is asked for', async () => {
@@ -283,5 +289,108 @@ describe('the codes the bank sends', () => {
     await flow.resend();
     await flow.submit(heldCode(h));
     expect(hostCalls).toEqual(['setApiToken', 'continuation']);
+  });
+});
+
+describe('the activation on the existing card path', () => {
+  const who = scenarios.mbExistingCardActivation;
+  const form = 'form-cp16-0026';
+  const etcApplicant = {
+    ...applicant, deviceUuid: who.deviceUuid, icNo: who.icNo, formUuid: form, partnerId: who.partnerId, mobileNo: '+60123450026',
+    isZYV: true, customerType: 'ETC', name: 'SPECIMEN ETC CARDHOLDER', zyvUserInfo: who.zyvUserInfo,
+  };
+  const pinState = { icNo: who.icNo, deviceUuid: who.deviceUuid, formUuid: form, isZYV: true, zyvUserInfo: who.zyvUserInfo, stageCode: 'CP16', encCurrentPin: '' };
+
+  function createPinPorts() {
+    const pushes: string[] = [];
+    const actions = new Proxy({}, { get: () => vi.fn() }) as CreatePinPorts['actions'];
+    const ports: CreatePinPorts = {
+      bridge: hostPinBridge, services: pinServices, actions, encrypt: encryptPin,
+      push: (path) => void pushes.push(path), showLoading: () => undefined, hideLoading: () => undefined,
+    };
+    return { ports, pushes };
+  }
+
+  beforeEach(() => {
+    sim.reset('mbExistingCardActivation');
+    installHost('mbExistingCardActivation');
+  });
+
+  it('activates once the OTP screen has verified the number and bound the device at CP16, with no activation code', async () => {
+    // With the token the host held at launch the number is not verified yet.
+    const early = createPinPorts();
+    const refused = await submitCreatePin(early.ports, pinState, {}, '135790');
+    expect(refused).toEqual({ kind: 'failed', error: NOT_VERIFIED });
+    expect(sim.state.applications.get(form)?.onboardingStatus).toBe('APP');
+
+    const { h, flow } = realFlow({}, etcApplicant as never);
+    await flow.arrive();
+    await flow.submit(heldCode(h));
+    expect(h.log).toContain('updateStageCode:{"stageCode":"CP16"}');
+    expect(h.log.at(-1)).toBe('push:/scanIdMyKad');
+
+    const { ports, pushes } = createPinPorts();
+    expect(await submitCreatePin(ports, pinState, {}, '135790')).toEqual({ kind: 'navigated', path: '/cardDetails' });
+    expect(pushes).toEqual(['/cardDetails']);
+    expect(sim.log.filter((e) => e.call.startsWith('activate')).map((e) => [e.call, e.status])).toEqual([['activateZYVETC', 400], ['activateZYVETC', 200]]);
+    expect(sim.state.devices.get(who.deviceUuid)).toMatchObject({ profileId: who.icNo, pubKey, partnerProfileId: who.partnerProfileId });
+    expect(sim.state.applications.get(form)?.onboardingStatus).toBe('ACT');
+    expect(sim.state.cards.get(who.icNo)?.active).toBe(true);
+    // The PIN chosen at the activation is the card PIN from now on.
+    const enrol = (p: string) => gw.enrollPubKey(who.deviceUuid, { encPin: asEncrypted(rsaEncrypt(p)), pubKey });
+    await expect(enrol(SIM_CARD_PIN)).rejects.toMatch(/attempt\(s\) left/);
+    await expect(enrol('135790')).resolves.toMatchObject({ status: 200 });
+  });
+
+  const body = () => {
+    const built = buildETCActivationRecord({ encPin: rsaEncrypt('135790'), pubKey, partnerProfileId: who.partnerProfileId }, who.zyvUserInfo);
+    if (!built.ok) throw new Error('zyvUserInfo');
+    return built.record as unknown as Record<string, unknown>;
+  };
+  it.each<[string, (b: Record<string, unknown>) => void, unknown]>([
+    ['the token the host held at launch', () => (hostToken = who.apiToken), NOT_VERIFIED],
+    ['a token verified for another device', () => (hostToken = issueToken(sim.state, scenarios.approvedCard.deviceUuid)), NOT_VERIFIED],
+    ['an unknown token', () => (hostToken = 'sim-token-nobody'), 401],
+    ['a PIN in clear', (b) => (b.encPin = '135790'), 400],
+    ['a key that is not a P-256 public key', (b) => (b.pubKey = 'PUBKEY'), 400],
+    ["a detail without the bank app's profile", (b) => (b.detail = {}), 400],
+    ['a customer who is not on the existing card path', () => (sim.state.customers.get(who.icNo)!.customerType = 'ETB'), NOT_EXISTING_CARD],
+    ['an application not approved', () => (sim.state.applications.get(form)!.onboardingStatus = 'PEND'), NOT_APPROVED],
+  ])('refuses %s and activates nothing', async (_what, spoil, refusal) => {
+    hostToken = issueToken(sim.state, who.deviceUuid);
+    const b = body();
+    spoil(b);
+    await expect(gw.activateZYVETC(form, b)).rejects.toEqual(refusal);
+    expect(sim.state.devices.get(who.deviceUuid)?.profileId).toBeUndefined();
+    expect(sim.state.cards.get(who.icNo)?.active).toBe(false);
+  });
+
+  it('takes the same body with a verified token of the device', async () => {
+    hostToken = issueToken(sim.state, who.deviceUuid);
+    await expect(gw.activateZYVETC(form, body())).resolves.toMatchObject({ status: 200 });
+    await expect(gw.activateZYVETC('form-nobody', body())).rejects.toBe('Form not found');
+  });
+});
+
+describe('the number change on the new-number road', () => {
+  it("lets the card system take the bank's number once it is verified, so the card approval answers again", async () => {
+    sim.reset('approvedMobileInvalid');
+    const who = scenarios.approvedMobileInvalid;
+    installHost('approvedMobileInvalid');
+    const approval = () => gw.checkCardApproval('form-cp10-0020');
+    await expect(approval()).rejects.toBe('CUST MOBILE NBR INVALID');
+    const { h, flow } = realFlow(
+      { mobileFromHost: true, updateMobile: true },
+      { ...applicant, deviceUuid: who.deviceUuid, icNo: who.icNo, mobileNo: '+60123450020', formUuid: 'form-cp10-0020' },
+    );
+    await flow.arrive();
+    // The seed holds a real number at the bank's host: the screen has one to offer.
+    expect(h.state().hostMobile).toBe('+60129870020');
+    await flow.submit(aWrongCode(heldCode(h)));
+    await expect(approval()).rejects.toBe('CUST MOBILE NBR INVALID');
+    await flow.submit(heldCode(h));
+    expect(h.log.at(-1)).toBe('push:/');
+    expect(sim.state.devices.get(who.deviceUuid)?.mobile).toBe('+60129870020');
+    await expect(approval()).resolves.toMatchObject({ data: { onboardingStatus: 'APP', creditLimit: '6000.00' } });
   });
 });

@@ -1,13 +1,15 @@
 // One-time passwords of the simulated bank and the steps that need one: the
 // SMS code request and its validation (which issues a new API token), the
 // number change to the bank-held number, the customer inquiry that gives that
-// number, the card activation code and activation, and the two device binds.
+// number, the card activation code and activation, the activation on the
+// existing card path (which rests on the verified number), and the two
+// device binds.
 //
 // Every request sends a fresh code; a wrong one is refused the way the bank
 // refuses a wrong code (SOTP0002), and a reference takes a few wrong tries
 // only (see otpCodes.ts).
 import { bankCode, bankError, bodyRecord, ok, type SimAnswer, type SimRequest, type ServiceRegistration } from '../router.ts';
-import { issueToken, type DeviceRecord, type SimState } from '../state.ts';
+import { issueToken, type ApplicationRecord, type DeviceRecord, type SimState } from '../state.ts';
 import { isPublicKey, rsaDecrypt } from '../simCrypto.ts';
 import { outageAware } from './common.ts';
 import { setSimPin } from './pin.ts';
@@ -16,6 +18,9 @@ import { issueCode, spendCode } from './otpCodes.ts';
 
 export { WRONG_OTP_ERROR } from './otpCodes.ts';
 export const VERI_OTP = 'VERI_OTP';
+export const NOT_APPROVED = 'Application is not approved';
+export const NOT_VERIFIED = 'The mobile number of this device is not verified. Please verify it with a one-time password first.';
+export const NOT_EXISTING_CARD = 'This application is not on the existing card path.';
 
 const badRequest = (member: string) => bankError(400, 'Bad Request', { message: member });
 const MOBILE = /^\+60\d{8,11}$/;
@@ -101,20 +106,52 @@ function activate(req: SimRequest, withDetail: boolean): SimAnswer {
     login = mobileBankingLogin(req.state, app.idNo, detail as Record<string, unknown>);
     if ('refusal' in login) return login.refusal;
   }
-  if (app.onboardingStatus !== 'APP') return bankError(400, 'Application is not approved');
+  if (app.onboardingStatus !== 'APP') return bankError(400, NOT_APPROVED);
   if (login && 'create' in login) login.create();
-  const device = req.state.devices.get(app.deviceUuid);
+  return activated(req.state, app, pin, body.pubKey, body.partnerProfileId);
+}
+
+/** The device now holds the customer's profile and the new key; the application and the card are active. */
+function activated(state: SimState, app: ApplicationRecord, pin: string, pubKey: string, partnerProfileId: string): SimAnswer {
+  const device = state.devices.get(app.deviceUuid);
   if (device) {
     device.profileId = app.idNo;
-    device.pubKey = body.pubKey;
-    device.partnerProfileId = body.partnerProfileId || device.partnerProfileId;
+    device.pubKey = pubKey;
+    device.partnerProfileId = partnerProfileId || device.partnerProfileId;
   }
   app.onboardingStatus = 'ACT';
-  const card = req.state.cards.get(app.idNo);
+  const card = state.cards.get(app.idNo);
   if (card) card.active = true;
   // The PIN chosen at activation is the card PIN from now on.
-  setSimPin(req.state, app.idNo, pin);
+  setSimPin(state, app.idNo, pin);
   return ok();
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The activation of a customer who already holds a card with the bank (the
+ * existing card path): no activation code of its own. What stands in for it
+ * is the mobile number verified earlier on the road: the bearer token must be
+ * one an OTP validation issued for the application's device, not the one the
+ * host held at launch. The detail carries the bank app's profile and no login.
+ */
+function activateExistingCard(req: SimRequest): SimAnswer {
+  const body = bodyRecord(req);
+  const app = req.state.applications.get(req.params.formUuid);
+  if (!app) return bankCode(404, 'ON0404', 'Form not found');
+  if (!body) return badRequest('body');
+  const token = req.token ? req.state.tokens.get(req.token) : undefined;
+  if (!token?.otpVerified || token.deviceUuid !== app.deviceUuid) return bankError(400, NOT_VERIFIED);
+  const pin = typeof body.encPin === 'string' ? rsaDecrypt(body.encPin) : undefined;
+  if (pin === undefined || !/^\d{6}$/.test(pin)) return badRequest('encPin');
+  if (!isPublicKey(body.pubKey)) return badRequest('pubKey');
+  if (typeof body.partnerProfileId !== 'string') return badRequest('partnerProfileId');
+  const profile = isRecord(body.detail) ? body.detail.mobileUserProfile : undefined;
+  if (!isRecord(profile) || profile.mobilePlatform !== 'RUVM' || !isRecord(profile.userMobileInfo)) return badRequest('detail');
+  if (req.state.customers.get(app.idNo)?.customerType !== 'ETC') return bankError(400, NOT_EXISTING_CARD);
+  if (app.onboardingStatus !== 'APP') return bankError(400, NOT_APPROVED);
+  return activated(req.state, app, pin, body.pubKey, body.partnerProfileId);
 }
 
 export const registerOtp: ServiceRegistration = (router) => {
@@ -158,6 +195,9 @@ export const registerOtp: ServiceRegistration = (router) => {
       if (refused) return refused;
       const idNo = text(body?.idNo);
       for (const d of req.state.devices.values()) if (d.idNo === idNo) d.mobile = hostMobile;
+      // The card system takes the number it was given now.
+      const customer = req.state.customers.get(idNo);
+      if (customer) customer.mobileInvalid = false;
       return ok({ accessToken: issueToken(req.state, text(body?.deviceId)) });
     },
   });
@@ -171,6 +211,7 @@ export const registerOtp: ServiceRegistration = (router) => {
 
   r.call('activateCard', (req) => activate(req, false));
   r.call('activateZYV', (req) => activate(req, true));
+  r.call('activateZYVETC', activateExistingCard);
   r.call('bindDevice', (req) => bind(req, 'CP1'));
   r.call('bindZYVDevice', (req) => {
     const body = bodyRecord(req);

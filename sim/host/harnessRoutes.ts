@@ -1,0 +1,33 @@
+// The routes the harness can send the app in its frame to once it has
+// landed: every route whose screen is built, with what it is for and a
+// scenario it suits. A route opened this way carries no navigation extras
+// (the screens that need some are reached from the screens that push them).
+import type { RoutePath } from '../../src/navigation/routeTable.ts';
+
+export interface HarnessRoute {
+  path: RoutePath;
+  what: string;
+}
+
+export const harnessRoutes: readonly HarnessRoute[] = [
+  { path: '/', what: 'the landing again' },
+  { path: '/changePin', what: 'PIN change (a cardholder, e.g. activeCardholder)' },
+  { path: '/forgotPin', what: 'forgotten PIN (a cardholder, e.g. activeCardholder)' },
+  { path: '/enterPin', what: 'PIN entry (a cardholder)' },
+  { path: '/otp', what: 'one-time password to the number the app holds (mbExistingCardActivation: binds the device at CP16)' },
+  { path: '/cardDetails', what: 'card details and Activate (an approved card, e.g. mbExistingCardActivation after /otp)' },
+  { path: '/createPin', what: 'PIN creation for the activation (an approved card)' },
+  { path: '/newNumberScreen', what: 'the bank-held mobile number (approvedMobileInvalid)' },
+  { path: '/permissions', what: 'permissions (an Android host, androidNoPermission)' },
+  { path: '/invitation', what: 'pilot invitation code (pilotInvitation)' },
+  { path: '/serviceDisabledDescription', what: 'outside the service hours (serviceClosed)' },
+  { path: '/loginCredentials', what: 'mobile-banking login (mbNewToBank, mbApprovedNewToBank)' },
+  { path: '/securePhrase', what: 'secure phrase (after the mobile-banking login)' },
+  { path: '/userIdConfirm', what: 'user-id update (profileMismatchUserIdUpdate)' },
+  { path: '/userIdOtp', what: 'user-id update, one-time password (profileMismatchUserIdUpdate)' },
+  { path: '/userIdSelfie', what: 'user-id update, selfie (profileMismatchUserIdUpdate)' },
+];
+
+export function isHarnessRoute(path: string | null | undefined): path is RoutePath {
+  return harnessRoutes.some((r) => r.path === path);
+}

@@ -7,6 +7,7 @@ import { test, expect } from './helpers/fixtures.ts';
 import { aWrongCode, lastSms, otpCode } from './helpers/sim.ts';
 import { TOO_MANY_TRIES, WRONG_CODE_LIMIT } from '../sim/backend/services/otpCodes.ts';
 import { scenarios } from '../sim/scenarios.ts';
+import { SESSION_TIMEOUT_TITLE } from '../src/components/dialogs/texts.ts';
 
 const route = (page: import('@playwright/test').Page) => page.locator('main').getAttribute('data-route');
 
@@ -62,12 +63,41 @@ test.describe('the OTP screen', () => {
     await page.getByLabel('Confirm 6-digit PIN').fill('246813');
     await page.getByRole('button', { name: 'Create Now' }).click();
     await expect(page.getByTestId('otp-code')).toBeVisible();
+    // The minute counts from the code the bank accepted.
+    await expect(page.getByTestId('otp-sent-to')).toBeVisible();
     await page.getByRole('button', { name: 'RESEND CODE' }).click();
     await expect(page.getByRole('dialog')).toContainText('Please retry after 1 minute');
     await page.getByRole('button', { name: 'Okay' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await sim.backendLog('requestCardActivationTac')).toHaveLength(1);
     await sim.checkA11y();
+  });
+
+  test('a code request the gateway times out: the time-out pop-up, no word of a code sent, and RESEND asks again at once', async ({ page, sim, pageConsole }) => {
+    await sim.startOn('approvedCard');
+    await sim.injectFault('requestCardActivationTac', 'gatewayTimeout');
+    await page.locator('#cardDetail-activate').click();
+    await page.getByLabel('6-digit PIN', { exact: true }).fill('246813');
+    await page.getByLabel('Confirm 6-digit PIN').fill('246813');
+    await page.getByRole('button', { name: 'Create Now' }).click();
+    await expect(page.getByTestId('otp-code')).toBeVisible();
+
+    const timeout = page.getByRole('dialog', { name: SESSION_TIMEOUT_TITLE });
+    await expect(timeout).toBeVisible();
+    expect((await sim.backendLog('requestCardActivationTac')).map((e) => e.status)).toEqual([504]);
+    await expect(page.getByTestId('otp-sent-to')).toHaveCount(0);
+    await timeout.locator('#errorMsg-timeout').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // Nothing was sent, so nothing holds RESEND back.
+    await page.getByRole('button', { name: 'RESEND CODE' }).click();
+    await expect(page.getByTestId('otp-sent-to')).toHaveText(/^We have sent an OTP SMS to \(\+60\) \d{5}XXXX$/);
+    expect((await sim.backendLog('requestCardActivationTac')).map((e) => e.status)).toEqual([504, 200]);
+    // This one was accepted: the minute's lock runs from it.
+    await page.getByRole('button', { name: 'RESEND CODE' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Please retry after 1 minute');
+    expect(await sim.backendLog('requestCardActivationTac')).toHaveLength(2);
+    expect(pageConsole.pageErrors).toEqual([]);
   });
 
   test('after the wrong codes a reference takes, even the right one is refused; a resent code activates the card', async ({ page, sim }) => {

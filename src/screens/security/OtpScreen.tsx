@@ -1,8 +1,10 @@
 // "/otp": the six-digit code, then the step that needed it (device binding,
 // card activation, PIN change or reset, number change, or a challenge's
-// continuation, whose failed device authentication shows here). The decisions live in ./otp/; this file wires them to the
-// store, the bridge, the router, the overlay and the dialogs.
-import { useCallback, useEffect, useId, useRef, useState, type ClipboardEvent, type FormEvent } from 'react';
+// continuation, whose failed device authentication shows here). The decisions
+// live in ./otp/; this file wires them to the store, the bridge, the router,
+// the overlay and the dialogs, all through the screen's work, so nothing of
+// it runs once the screen is left.
+import { useEffect, useId, useState, type ClipboardEvent, type FormEvent } from 'react';
 import { useStore } from 'react-redux';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -17,22 +19,23 @@ import { settings } from '../../settings.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { AlertIcon, SessionTimeoutPopup, SuccessTickIcon, maskMobile } from '../../components/dialogs/index.ts';
 import { withLoading, type LoadingProps } from '../../components/loading/index.ts';
+import { useScreenWork, type WorkTimer } from '../../components/work/index.ts';
 import { callBridge } from '../../services/bridge.ts';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { acceptCodeChange, codeFromPaste, isCompleteCode } from './otp/codeInput.ts';
 import { shownNumber } from './otp/decisions.ts';
-import { createOtpFlow, type OtpFlow } from './otp/flow.ts';
+import { createOtpFlow } from './otp/flow.ts';
 import { bridgeOtpHost, localOtpReference } from './otp/hostPorts.ts';
 import { OtpIllustration } from './otp/OtpIllustration.tsx';
 import type { OtpExtras, OtpHost, OtpReferenceStore } from './otp/ports.ts';
-import { createResendLock, windowTimer, type LockTimer, type ResendLock } from './otp/resendLock.ts';
+import { createSentCodeLock } from './otp/resendLock.ts';
 import { otpServices, type OtpServices } from './otp/services.ts';
 import type { ChallengeInputs } from './otpChallenge.ts';
 import { BiometricFailDialog } from '../../components/dialogs/BiometricFailDialog.tsx';
 
 export interface OtpScreenProps {
-  /** Replacements for tests; the real ones otherwise. */
-  timer?: LockTimer;
+  /** Replacements for tests; the real ones otherwise. `timer` runs the screen's timers (the resend lock). */
+  timer?: WorkTimer;
   services?: OtpServices;
   host?: OtpHost;
   reference?: OtpReferenceStore;
@@ -40,7 +43,7 @@ export interface OtpScreenProps {
 
 const noClasses = Object.freeze({});
 
-function OtpScreenBody({ showLoading, hideLoading, timer = windowTimer, services = otpServices, host = bridgeOtpHost, reference }: OtpScreenProps & LoadingProps) {
+function OtpScreenBody({ showLoading, hideLoading, timer, services = otpServices, host = bridgeOtpHost, reference }: OtpScreenProps & LoadingProps) {
   const t = useMsg();
   const store = useStore<RootState>();
   const actions = useActions();
@@ -64,33 +67,36 @@ function OtpScreenBody({ showLoading, hideLoading, timer = windowTimer, services
   const [retryLaterOpen, setRetryLaterOpen] = useState(false);
   const [code, setCode] = useState('');
   const [spent, setSpent] = useState(false);
+  // Where the code went is said only once the bank has accepted a request for one.
+  const [codeSent, setCodeSent] = useState(false);
 
-  const mounted = useRef(false);
-  const whileShown = useCallback(<A extends unknown[]>(fn: (...a: A) => void) => (...a: A) => {
-    if (mounted.current) fn(...a);
-  }, []);
+  const work = useScreenWork(timer);
+  const [lock] = useState(() => createSentCodeLock(work.later));
 
-  // One flow per visit, made when the screen is first shown: it asks for the
-  // code at once. The extras of this entry and the ports stay the same.
-  const flowRef = useRef<OtpFlow | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    if (!flowRef.current) {
-      const flow = createOtpFlow({
+  // One flow per visit, made when the screen is first shown. The extras of
+  // this entry and the ports stay the same; the flow hands them out through
+  // the screen's work.
+  const [flow] = useState(() =>
+    createOtpFlow(
+      {
         state: () => store.getState().appStore,
         actions,
         services,
         host,
         reference: reference ?? localOtpReference(),
         view: {
-          setError: whileShown(setError),
-          openTimeout: whileShown(() => setTimeoutOpen(true)),
-          openPinChanged: whileShown(() => setPinChangedOpen(true)),
-          openZyvFailure: whileShown(() => setZyvFailOpen(true)),
-          openDeviceAuthFailure: whileShown((run: () => void) => setDeviceAuthRetry({ run })),
+          codeSent: () => {
+            setCodeSent(true);
+            lock.sent();
+          },
+          setError,
+          openTimeout: () => setTimeoutOpen(true),
+          openPinChanged: () => setPinChangedOpen(true),
+          openZyvFailure: () => setZyvFailOpen(true),
+          openDeviceAuthFailure: (run: () => void) => setDeviceAuthRetry({ run }),
         },
-        loading: { show: () => showLoading(), hide: whileShown(hideLoading) },
-        navigate: whileShown((path: string) => navigation.push(path)),
+        loading: { show: () => showLoading(), hide: () => hideLoading() },
+        navigate: (path: string) => navigation.push(path),
         extras,
         inputs: (): ChallengeInputs => ({
           ...store.getState().appStore,
@@ -102,38 +108,31 @@ function OtpScreenBody({ showLoading, hideLoading, timer = windowTimer, services
           classes: noClasses,
         }),
         customerServiceNumber: settings.customerServiceNumber,
-      });
-      flowRef.current = flow;
-      void flow.arrive();
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- fixed for the visit
-  }, []);
+      },
+      work,
+    ),
+  );
 
-  const lock = useRef<ResendLock | null>(null);
+  // The code is asked for when the screen is first shown.
   useEffect(() => {
-    const l = createResendLock(timer, () => undefined);
-    lock.current = l;
-    l.start();
-    return () => l.dispose();
-  }, [timer]);
+    void flow.arrive();
+  }, [flow]);
 
   const resend = () => {
-    if (!lock.current?.press()) {
+    // A request on its way is answered first; a press meanwhile does nothing.
+    if (flow.requesting()) return;
+    if (!lock.allowed()) {
       setRetryLaterOpen(true);
       return;
     }
-    void flowRef.current?.resend();
+    void flow.resend();
   };
 
   const submit = (e: FormEvent) => {
     e.preventDefault();
-    const flow = flowRef.current;
-    if (!flow || !isCompleteCode(code) || flow.continued()) return;
+    if (!isCompleteCode(code) || flow.continued()) return;
     void flow.submit(code).then(() => {
-      if (mounted.current && flow.continued()) setSpent(true);
+      if (flow.continued()) setSpent(true);
     });
   };
 
@@ -165,10 +164,12 @@ function OtpScreenBody({ showLoading, hideLoading, timer = windowTimer, services
         <Typography id={enterId} component="p" sx={{ fontWeight: 600 }}>
           {t('otp.enter')}
         </Typography>
-        <Typography component="p" sx={{ textAlign: 'center', whiteSpace: 'pre-wrap' }} data-testid="otp-sent-to">
-          {t('otp.weHaveSent')}
-          {masked}
-        </Typography>
+        {codeSent && (
+          <Typography component="p" sx={{ textAlign: 'center', whiteSpace: 'pre-wrap' }} data-testid="otp-sent-to">
+            {t('otp.weHaveSent')}
+            {masked}
+          </Typography>
+        )}
         <TextField
           variant="outlined"
           value={code}

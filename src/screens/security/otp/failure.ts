@@ -12,11 +12,10 @@ const SYSTEM_UNAVAILABLE_CODE = 'PL0001';
 /**
  * - `otp`: wrong code text, another code its message, a time-out the pop-up, else the text;
  * - `timeoutPopup`: a time-out the pop-up, else the text;
- * - `text`: the text, a time-out included;
- * - `silent`: a time-out the pop-up, else nothing.
+ * - `text`: the text, a time-out included.
  * A value without a text shows the generic text.
  */
-export type FailureRule = 'otp' | 'timeoutPopup' | 'text' | 'silent';
+export type FailureRule = 'otp' | 'timeoutPopup' | 'text';
 
 /** The text a failure shows under the heading: its message, or the generic text when it has none. */
 export function failureText(error: unknown): string {
@@ -26,7 +25,7 @@ export function failureText(error: unknown): string {
   return text !== undefined && text !== '' ? text : GENERIC_ERROR_TEXT;
 }
 
-export type FailureShown = 'wrongOtp' | 'systemUnavailable' | 'timeout' | 'text' | 'nothing';
+export type FailureShown = 'wrongOtp' | 'systemUnavailable' | 'timeout' | 'text';
 
 export function showOtpFailure(ports: Pick<OtpPorts, 'view' | 'actions'>, error: unknown, rule: FailureRule): FailureShown {
   const code = errorCode(error);
@@ -44,7 +43,6 @@ export function showOtpFailure(ports: Pick<OtpPorts, 'view' | 'actions'>, error:
     ports.view.openTimeout();
     return 'timeout';
   }
-  if (rule === 'silent') return 'nothing';
   ports.view.setError(failureText(error));
   return 'text';
 }

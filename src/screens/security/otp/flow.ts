@@ -1,13 +1,16 @@
 // The OTP screen's work over its ports: the arrival requests, the resend, and
 // the submission with each of its paths. Requests made on arrival or by the
 // resend never show the overlay; a submission shows it and every failure path
-// hides it again.
+// hides it again. All of it is the screen's work: one submission at a time, a
+// newer code request supersedes an older one, and once the screen is left no
+// port is called and no answer is acted on.
 import { logStep } from '../../../services/logger.ts';
+import { createScreenWork, type ScreenWork, type TaskScope } from '../../../components/work/index.ts';
 import { normaliseHostMobile } from '../../../data/mobile.ts';
 import {
   generateBindDevicePayload, generateZYVBindDevicePayload, buildCardActivationRecord, buildZYVActivationRecord,
 } from '../records.ts';
-import type { OtpKind, OtpPorts } from './ports.ts';
+import type { OtpHost, OtpKind, OtpPorts } from './ports.ts';
 import { planAfterValidation, planArrival, planSubmission, pinGroupHeld, shortMyKad, currentPinGroupHeld, smsTarget } from './decisions.ts';
 import { dashless, mobileChangeRecord, otpValidationRecord, pinChangeRecord, pinResetRecord, smsOtpRequestRecord } from './records.ts';
 import { showOtpFailure, WRONG_OTP_CODE, type FailureRule } from './failure.ts';
@@ -18,9 +21,11 @@ export interface OtpFlow {
   /** The kind of code chosen on arrival (undefined before `arrive`). */
   kind(): OtpKind | undefined;
   arrive(): Promise<void>;
-  /** Asks again for a code of the arrival's kind. */
+  /** Asks again for a code of the arrival's kind; supersedes a request still on its way. */
   resend(): Promise<void>;
-  /** Carries out the step the code was asked for. */
+  /** True while the arrival's or a resend's request is on its way. */
+  requesting(): boolean;
+  /** Carries out the step the code was asked for; does nothing while a submission is in flight. */
   submit(tac: string): Promise<void>;
   /** True once a challenge's continuation was handed the screen: it runs once per visit. */
   continued(): boolean;
@@ -44,61 +49,89 @@ export function unableToRetrieveText(customerServiceNumber: string): string {
   );
 }
 
-export function createOtpFlow(ports: OtpPorts): OtpFlow {
+/** What the flow needs of its screen's work. */
+export type OtpWork = Pick<ScreenWork, 'once' | 'latest' | 'busy' | 'calls' | 'effects' | 'guard'>;
+
+/**
+ * The ports as the screen's work hands them out: service and host calls are
+ * refused once the screen is left and their answers dropped if it is left
+ * while they are on their way; store writes, dialogs, the overlay, navigation,
+ * the token hand-over and the reference are no-ops after leaving.
+ */
+export function heldBy(work: OtpWork, ports: OtpPorts): OtpPorts {
+  const h = ports.host;
+  const host: OtpHost = {
+    ...work.calls({
+      deviceUuid: () => h.deviceUuid(),
+      partnerProfileId: () => h.partnerProfileId(),
+      generateKeypair: () => h.generateKeypair(),
+      getPubKey: () => h.getPubKey(),
+      deleteKeypair: () => h.deleteKeypair(),
+    }),
+    present: () => h.present(),
+    setApiToken: work.guard((token: string) => h.setApiToken(token)),
+  };
+  return {
+    ...ports,
+    actions: work.effects(ports.actions),
+    services: work.calls(ports.services),
+    host,
+    reference: { get: () => ports.reference.get(), set: work.guard((id: string) => ports.reference.set(id)) },
+    view: work.effects(ports.view),
+    loading: work.effects(ports.loading),
+    navigate: work.guard((path: string) => ports.navigate(path)),
+  };
+}
+
+/** The screen passes its own work; a flow run outside any screen (the simulator's tests) has work that is never left. */
+export function createOtpFlow(given: OtpPorts, work: OtpWork = createScreenWork()): OtpFlow {
+  const ports = heldBy(work, given);
   const { actions, services, host, reference, view, loading, extras } = ports;
   let kind: OtpKind | undefined;
   let continued = false;
+  // The continuation is started only while the screen is shown; how it ends is dropped once it is left.
+  const continuation = work.calls({ run: async (run: () => unknown) => run() });
 
-  // Requests may overlap (the arrival's and a resend's): only the answer of
-  // the request sent last may set the reference; an older one that arrives
-  // after it would point the validation at a code the user no longer holds.
-  let latestRequest = 0;
-  const nextRequest = () => ++latestRequest;
-  const keep = (ticket: number, data: unknown) => {
-    if (ticket !== latestRequest) {
-      logStep('otp.reference', 'failed:stale');
-      return;
-    }
-    const id = record(data)?.otpId;
-    if (typeof id === 'string' && id !== '') reference.set(id);
-  };
+  // ---- requests (one task of kind "code": a resend supersedes the request
+  // still on its way, whose answer then never sets the reference or shows)
 
-  // ---- requests
-
-  async function requestSms(): Promise<void> {
+  async function requestSms(scope: TaskScope): Promise<void> {
     const s = ports.state();
     if (extras.mobileFromHost === true && s.hostMobile === '') {
-      await retrieveHostData(s.icNo);
+      await retrieveHostData(scope, s.icNo);
       return;
     }
     const target = dashless(smsTarget(s, extras));
     if (target === '') return;
-    await requestCode(() => services.requestOtp(smsOtpRequestRecord(s, target)), 'silent');
+    await requestCode(scope, () => services.requestOtp(smsOtpRequestRecord(s, target)), 'timeoutPopup');
   }
 
-  /** Sends one code request; only the answer of the latest request keeps its reference. */
-  async function requestCode(send: () => Promise<{ data: unknown }>, rule: FailureRule): Promise<void> {
-    const ticket = nextRequest();
+  /** Sends one code request; an accepted one keeps its reference and tells the screen a code is on its way. */
+  async function requestCode(scope: TaskScope, send: () => Promise<{ data: unknown }>, rule: FailureRule): Promise<void> {
+    let data: unknown;
     try {
-      const res = await send();
-      keep(ticket, res.data);
+      data = (await scope.wait(send())).data;
     } catch (err) {
       showOtpFailure(ports, err, rule);
+      return;
     }
+    const id = record(data)?.otpId;
+    if (typeof id === 'string' && id !== '') reference.set(id);
+    view.codeSent();
   }
 
-  function requestCardActivationOtp(): Promise<void> {
-    return requestCode(() => services.requestCardActivationTac(ports.state().formUuid), 'timeoutPopup');
+  function requestCardActivationOtp(scope: TaskScope): Promise<void> {
+    return requestCode(scope, () => services.requestCardActivationTac(ports.state().formUuid), 'timeoutPopup');
   }
 
-  function requestDeviceOtp(): Promise<void> {
-    return requestCode(() => services.requestDeviceOtp(ports.state().deviceUuid, {}), 'text');
+  function requestDeviceOtp(scope: TaskScope): Promise<void> {
+    return requestCode(scope, () => services.requestDeviceOtp(ports.state().deviceUuid, {}), 'text');
   }
 
-  async function retrieveHostData(idNo: string): Promise<void> {
+  async function retrieveHostData(scope: TaskScope, idNo: string): Promise<void> {
     let mobile: string;
     try {
-      const res = await services.retrieveHostCustData({ idNo });
+      const res = await scope.wait(services.retrieveHostCustData({ idNo }));
       mobile = normaliseHostMobile(record(record(res.data)?.individualCustomer)?.mobileNum1);
     } catch (err) {
       showOtpFailure(ports, err, 'timeoutPopup');
@@ -109,19 +142,19 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
       return;
     }
     actions.updateHostMobile(mobile);
-    await requestSms();
+    await requestSms(scope);
   }
 
-  const requestOfKind = (k: OtpKind) =>
-    k === 'sms' ? requestSms() : k === 'activation' ? requestCardActivationOtp() : requestDeviceOtp();
+  const requestOfKind = (scope: TaskScope, k: OtpKind) =>
+    k === 'sms' ? requestSms(scope) : k === 'activation' ? requestCardActivationOtp(scope) : requestDeviceOtp(scope);
 
   /** The device-record path: the record supplies form, number and MyKad number before the code is asked for. */
-  async function check(): Promise<void> {
+  async function check(scope: TaskScope): Promise<void> {
     const before = ports.state();
     let device: Record<string, unknown> | undefined;
     try {
-      const uuid = await host.deviceUuid();
-      const res = await services.getDeviceInfo(uuid);
+      const uuid = await scope.wait(host.deviceUuid());
+      const res = await scope.wait(services.getDeviceInfo(uuid));
       device = record(res.data);
     } catch {
       logStep('otp.check', 'failed');
@@ -133,15 +166,16 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
     actions.updateMyKadNumber(text(device.idNo));
     if (pinGroupHeld(before)) {
       // The MyKad value that counts is the one held before this answer.
-      await (currentPinGroupHeld(before) || shortMyKad(before) ? requestDeviceOtp() : requestCardActivationOtp());
+      await (currentPinGroupHeld(before) || shortMyKad(before) ? requestDeviceOtp(scope) : requestCardActivationOtp(scope));
     } else if (extras.mobileFromHost === true) {
-      await retrieveHostData(text(device.idNo));
+      await retrieveHostData(scope, text(device.idNo));
     } else {
-      await requestSms();
+      await requestSms(scope);
     }
   }
 
-  // ---- submission paths
+  // ---- submission paths (one task of kind "submit": a second Next or Enter
+  // while one is in flight does nothing)
 
   const handToHost = (data: unknown) => {
     const token = record(data)?.accessToken;
@@ -150,7 +184,7 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
 
   const clearPinGroup = () => actions.updateCreatePin({ pin: '', confirmPin: '', encPin: '' });
 
-  async function afterValidation(): Promise<void> {
+  async function afterValidation(scope: TaskScope): Promise<void> {
     const s = ports.state();
     const next = planAfterValidation(s, extras);
     if (next === 'continuation') {
@@ -158,18 +192,18 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
       const submit = extras.submit as ((inputs: unknown) => unknown) | undefined;
       if (typeof submit !== 'function') return;
       // Called as a plain function: the continuation carries its own context.
-      await runContinuation(() => submit.call(undefined, ports.inputs()));
+      await runContinuation(scope, () => submit.call(undefined, ports.inputs()));
       return;
     }
     try {
-      const partnerProfileId = await host.partnerProfileId();
+      const partnerProfileId = await scope.wait(host.partnerProfileId());
       if (next === 'bindZYV') {
-        await services.bindZYVDevice(generateZYVBindDevicePayload(s, partnerProfileId, 'CP16', BIND));
+        await scope.wait(services.bindZYVDevice(generateZYVBindDevicePayload(s, partnerProfileId, 'CP16', BIND)));
         loading.hide();
         actions.updateStageCode({ stageCode: 'CP16' });
         ports.navigate('/scanIdMyKad');
       } else {
-        await services.bindDevice(generateBindDevicePayload(s, partnerProfileId, 'CP1', BIND));
+        await scope.wait(services.bindDevice(generateBindDevicePayload(s, partnerProfileId, 'CP1', BIND)));
         loading.hide();
         ports.navigate('/employmentDocument');
       }
@@ -183,19 +217,22 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
    * Runs a continuation (or the retry it offered) under the overlay, which
    * stays while it runs. The caller's own error display is gone, so its
    * failure shows here: a device authentication that did not succeed in the
-   * device-authentication failure dialog, whose closing retries it; anything
-   * else by the shared rules (time-out pop-up, system unavailable, its text).
+   * device-authentication failure dialog, whose closing retries it (as a
+   * submission of its own); anything else by the shared rules (time-out
+   * pop-up, system unavailable, its text).
    */
-  async function runContinuation(run: () => unknown): Promise<void> {
+  async function runContinuation(scope: TaskScope, run: () => unknown): Promise<void> {
     try {
-      await Promise.resolve(run());
+      await scope.wait(continuation.run(run));
     } catch (err) {
       logStep('otp.continuation', 'failed');
       loading.hide();
       if (err instanceof DeviceAuthFailure) {
         view.openDeviceAuthFailure(() => {
-          loading.show();
-          void runContinuation(err.retry);
+          void work.once('submit', (retry) => {
+            loading.show();
+            return runContinuation(retry, err.retry);
+          });
         });
         return;
       }
@@ -203,11 +240,11 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
     }
   }
 
-  async function validate(tac: string): Promise<void> {
+  async function validate(scope: TaskScope, tac: string): Promise<void> {
     const s = ports.state();
     let data: unknown;
     try {
-      const res = await services.validateOtp(otpValidationRecord(s, dashless(smsTarget(s, extras)), reference.get(), tac));
+      const res = await scope.wait(services.validateOtp(otpValidationRecord(s, dashless(smsTarget(s, extras)), reference.get(), tac)));
       data = res.data;
     } catch (err) {
       loading.hide();
@@ -216,14 +253,14 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
     }
     handToHost(data);
     actions.verifyMobileNumber({ toVerify: false });
-    await afterValidation();
+    await afterValidation(scope);
   }
 
-  async function changeMobile(tac: string): Promise<void> {
+  async function changeMobile(scope: TaskScope, tac: string): Promise<void> {
     const s = ports.state();
     let data: unknown;
     try {
-      const res = await services.validateMobileOtp(mobileChangeRecord(s, reference.get(), tac));
+      const res = await scope.wait(services.validateMobileOtp(mobileChangeRecord(s, reference.get(), tac)));
       data = res.data;
     } catch (err) {
       loading.hide();
@@ -236,10 +273,10 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
     ports.navigate('/');
   }
 
-  async function changePin(tac: string): Promise<void> {
+  async function changePin(scope: TaskScope, tac: string): Promise<void> {
     const s = ports.state();
     try {
-      await services.changePin(s.deviceUuid, pinChangeRecord(s, reference.get(), tac));
+      await scope.wait(services.changePin(s.deviceUuid, pinChangeRecord(s, reference.get(), tac)));
     } catch (err) {
       loading.hide();
       showOtpFailure(ports, err, 'otp');
@@ -251,10 +288,10 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
     clearPinGroup();
   }
 
-  async function resetPin(tac: string): Promise<void> {
+  async function resetPin(scope: TaskScope, tac: string): Promise<void> {
     const s = ports.state();
     try {
-      await services.forgotPin(s.deviceUuid, pinResetRecord(s, reference.get(), tac));
+      await scope.wait(services.forgotPin(s.deviceUuid, pinResetRecord(s, reference.get(), tac)));
     } catch (err) {
       loading.hide();
       showOtpFailure(ports, err, 'otp');
@@ -269,31 +306,31 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
   }
 
   /** A new key pair, its public key and the partner profile id; rejects when the host does not complete a step. */
-  async function freshKey(): Promise<{ pubKey: string; partnerProfileId: string }> {
-    await host.generateKeypair();
-    const pubKey = await host.getPubKey();
-    const partnerProfileId = await host.partnerProfileId();
+  async function freshKey(scope: TaskScope): Promise<{ pubKey: string; partnerProfileId: string }> {
+    await scope.wait(host.generateKeypair());
+    const pubKey = await scope.wait(host.getPubKey());
+    const partnerProfileId = await scope.wait(host.partnerProfileId());
     return { pubKey, partnerProfileId };
   }
 
-  const dropKey = async () => {
+  const dropKey = async (scope: TaskScope) => {
     try {
-      await host.deleteKeypair();
+      await scope.wait(host.deleteKeypair());
     } catch {
       logStep('otp.deleteKeypair', 'failed');
     }
   };
 
-  async function activateCard(tac: string): Promise<void> {
+  async function activateCard(scope: TaskScope, tac: string): Promise<void> {
     const s = ports.state();
     try {
-      const key = await freshKey();
+      const key = await freshKey(scope);
       const body = buildCardActivationRecord({ otpId: reference.get(), tac, encPin: s.encPin, ...key });
-      await services.activateCard(s.formUuid, body);
+      await scope.wait(services.activateCard(s.formUuid, body));
     } catch (err) {
       loading.hide();
       showOtpFailure(ports, err, 'otp');
-      await dropKey();
+      await dropKey(scope);
       return;
     }
     actions.updateCardActivationPageFlag({ isCardActivated: true });
@@ -302,20 +339,20 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
     ports.navigate('/cardDetails');
   }
 
-  async function activateZYV(tac: string): Promise<void> {
+  async function activateZYV(scope: TaskScope, tac: string): Promise<void> {
     const s = ports.state();
     try {
-      const key = await freshKey();
+      const key = await freshKey(scope);
       const built = buildZYVActivationRecord({ otpId: reference.get(), tac, encPin: s.encPin, ...key }, s);
       // Without the host's mobile-banking user information no profile can be made.
       if (!built.ok) throw new Error('zyvUserInfo');
-      await services.activateZYV(s.formUuid, built.record);
+      await scope.wait(services.activateZYV(s.formUuid, built.record));
     } catch (err) {
       loading.hide();
       if (errorCode(err) === WRONG_OTP_CODE || errorCode(err) === 'PL0001') showOtpFailure(ports, err, 'otp');
       else if (errorCode(err) === undefined && isGatewayTimeout(err)) view.openTimeout();
       else view.openZyvFailure();
-      await dropKey();
+      await dropKey(scope);
       return;
     }
     actions.updateCardActivationPageFlag({ isCardActivated: true });
@@ -327,39 +364,48 @@ export function createOtpFlow(ports: OtpPorts): OtpFlow {
     ports.navigate('/cardDetails');
   }
 
+  async function submission(scope: TaskScope, tac: string): Promise<void> {
+    if (continued) return;
+    loading.show();
+    const path = planSubmission(ports.state(), extras);
+    logStep(`otp.submit.${path}`);
+    switch (path) {
+      case 'changePin':
+        return changePin(scope, tac);
+      case 'resetPin':
+        return resetPin(scope, tac);
+      case 'activateZYV':
+        return activateZYV(scope, tac);
+      case 'activateCard':
+        return activateCard(scope, tac);
+      case 'changeMobile':
+        return changeMobile(scope, tac);
+      case 'validate':
+        return validate(scope, tac);
+    }
+  }
+
   return {
     kind: () => kind,
     continued: () => continued,
+    requesting: () => work.busy('code'),
     async arrive() {
-      const plan = planArrival(ports.state(), extras);
-      kind = plan.kind;
-      logStep(`otp.arrive.${plan.kind}`);
-      if (plan.step.first === 'deviceRecord') await check();
-      else if (plan.step.first === 'hostLookup') await retrieveHostData(plan.step.idNo);
-      else await requestOfKind(plan.kind);
+      await work.latest('code', async (scope) => {
+        // A remount of this same showing (strict mode) supersedes this start before it asks anything.
+        await scope.wait(undefined);
+        const plan = planArrival(ports.state(), extras);
+        kind = plan.kind;
+        logStep(`otp.arrive.${plan.kind}`);
+        if (plan.step.first === 'deviceRecord') await check(scope);
+        else if (plan.step.first === 'hostLookup') await retrieveHostData(scope, plan.step.idNo);
+        else await requestOfKind(scope, plan.kind);
+      });
     },
     async resend() {
-      await requestOfKind(kind ?? planArrival(ports.state(), extras).kind);
+      await work.latest('code', (scope) => requestOfKind(scope, kind ?? planArrival(ports.state(), extras).kind));
     },
     async submit(tac) {
-      if (continued) return;
-      loading.show();
-      const path = planSubmission(ports.state(), extras);
-      logStep(`otp.submit.${path}`);
-      switch (path) {
-        case 'changePin':
-          return changePin(tac);
-        case 'resetPin':
-          return resetPin(tac);
-        case 'activateZYV':
-          return activateZYV(tac);
-        case 'activateCard':
-          return activateCard(tac);
-        case 'changeMobile':
-          return changeMobile(tac);
-        case 'validate':
-          return validate(tac);
-      }
+      await work.once('submit', (scope) => submission(scope, tac));
     },
   };
 }

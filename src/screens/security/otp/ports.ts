@@ -48,6 +48,8 @@ export interface OtpReferenceStore {
 }
 
 export interface OtpView {
+  /** The bank accepted a code request: the screen says where the code went, and the resend lock starts. */
+  codeSent(): void;
   /** The error text above the heading. */
   setError(text: string): void;
   openTimeout(): void;

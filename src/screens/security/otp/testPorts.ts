@@ -1,7 +1,10 @@
 // Fake ports for the OTP flow's tests: a real store (so dispatches change the
-// state the next step reads), scripted service answers, and one log of every
-// service call, host step, dispatch, view change, push and overlay change.
+// state the next step reads), scripted service answers (some held until the
+// test releases them), the screen's work (leaving is `leave()`), and one log
+// of every service call, host step, dispatch, view change, push and overlay
+// change.
 import { bindActionCreators } from '@reduxjs/toolkit';
+import { createScreenWork, type ScreenWork } from '../../../components/work/index.ts';
 import {
   actionCreators, asEncrypted, createAppStore, initialState, updateOnboardSummary,
   type AppStore, type BoundActionCreators, type StatePatch,
@@ -9,13 +12,51 @@ import {
 import type { OtpExtras, OtpHost, OtpPorts } from './ports.ts';
 import type { OtpServices } from './services.ts';
 
-export type Reply = { ok: unknown } | { fail: unknown };
-export const ok = (data: unknown = null): Reply => ({ ok: data });
-export const fail = (error: unknown): Reply => ({ fail: error });
+/** How a service call ends. */
+export type Answer = { ok: unknown } | { fail: unknown };
+export type Reply = Answer | { held: Promise<Answer> };
+export const ok = (data: unknown = null): Answer => ({ ok: data });
+export const fail = (error: unknown): Answer => ({ fail: error });
+
+/** An answer that stays on its way until the test releases it. */
+export interface HeldAnswer {
+  /** The script entry of a service call. */
+  reply: Reply;
+  /** What a held host step waits for (see `HostScript.holds`). */
+  answer: Promise<Answer>;
+  release(answer: Answer): void;
+}
+export function held(): HeldAnswer {
+  let release: (answer: Answer) => void = () => undefined;
+  const answer = new Promise<Answer>((resolve) => {
+    release = resolve;
+  });
+  return { reply: { held: answer }, answer, release };
+}
+
+/**
+ * Lets every pending promise chain of these fakes run to its end: they settle
+ * through promises only, all of which run before the next task of the event loop.
+ */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export type ServiceName = keyof OtpServices;
 export type ServiceScript = Partial<Record<ServiceName, Reply | Reply[]>>;
-export type HostScript = Partial<{ deviceUuid: string; partnerProfileId: string; pubKey: string; present: boolean; keyFails: 'generateKeypair' | 'getPubKey' }>;
+type HostStep = 'deviceUuid' | 'partnerProfileId' | 'generateKeypair' | 'getPubKey' | 'deleteKeypair';
+export type HostScript = Partial<{
+  deviceUuid: string;
+  partnerProfileId: string;
+  pubKey: string;
+  present: boolean;
+  keyFails: 'generateKeypair' | 'getPubKey';
+  /** A step that does not complete until the promise settles. */
+  holds: Partial<Record<HostStep, Promise<unknown>>>;
+}>;
+
+const SERVICE_NAMES: readonly ServiceName[] = [
+  'requestOtp', 'requestCardActivationTac', 'requestDeviceOtp', 'retrieveHostCustData', 'getDeviceInfo', 'validateOtp',
+  'validateMobileOtp', 'changePin', 'forgotPin', 'activateCard', 'activateZYV', 'bindDevice', 'bindZYVDevice',
+];
 
 /** A stand-in for RSA output: the store takes only texts that look encrypted. */
 export const ENC_PIN = asEncrypted('P'.repeat(88));
@@ -43,6 +84,10 @@ export interface Harness {
   continuation: { calls: unknown[] };
   /** What closing the device-authentication failure dialog runs, once it was opened. */
   deviceAuthRetry: { run: (() => void) | undefined };
+  /** The screen's work the flow is given. */
+  work: ScreenWork;
+  /** The screen is left (the back arrow). */
+  leave(): void;
 }
 
 const ACTIONS = [
@@ -77,36 +122,38 @@ export function harness(opts: { state?: StatePatch; extras?: OtpExtras; services
     const entry = script[name];
     const r = Array.isArray(entry) ? (entry.length > 1 ? entry.shift()! : entry[0]) : entry;
     if (r === undefined) return Promise.reject(new Error(`no answer scripted for ${name}`));
-    return 'ok' in r ? Promise.resolve({ status: 200, headers: {}, data: r.ok }) : Promise.reject(r.fail);
+    const answer = (a: Answer) => ('ok' in a ? Promise.resolve({ status: 200, headers: {}, data: a.ok }) : Promise.reject(a.fail));
+    return 'held' in r ? r.held.then(answer) : answer(r);
   };
-  const services = new Proxy({} as OtpServices, {
-    get: (_t, name: string) => (...args: unknown[]) => reply(name as ServiceName, args),
-  });
+  const services = {} as Record<ServiceName, (...args: unknown[]) => unknown>;
+  for (const name of SERVICE_NAMES) services[name] = (...args: unknown[]) => reply(name, args);
 
   const h = opts.host ?? {};
+  const step = async (name: HostStep, logged: string) => {
+    log.push(`host:${logged}`);
+    await h.holds?.[name];
+  };
   const host: OtpHost = {
     present: () => h.present ?? true,
     deviceUuid: async () => {
-      log.push('host:getDeviceUUID');
+      await step('deviceUuid', 'getDeviceUUID');
       return h.deviceUuid ?? 'dev-1';
     },
     partnerProfileId: async () => {
-      log.push('host:getPartnerProfileId');
+      await step('partnerProfileId', 'getPartnerProfileId');
       return h.partnerProfileId ?? 'ppid-1';
     },
     setApiToken: (token) => log.push(`host:setApiToken:${token}`),
     generateKeypair: async () => {
-      log.push('host:generateKeypair');
+      await step('generateKeypair', 'generateKeypair');
       if (h.keyFails === 'generateKeypair') throw new Error('key step');
     },
     getPubKey: async () => {
-      log.push('host:getPubKey');
+      await step('getPubKey', 'getPubKey');
       if (h.keyFails === 'getPubKey') throw new Error('key step');
       return h.pubKey ?? 'PUBKEY';
     },
-    deleteKeypair: async () => {
-      log.push('host:deleteKeypair');
-    },
+    deleteKeypair: () => step('deleteKeypair', 'deleteKeypair'),
   };
 
   const extras: OtpExtras = { ...opts.extras };
@@ -120,7 +167,7 @@ export function harness(opts: { state?: StatePatch; extras?: OtpExtras; services
   const ports: OtpPorts = {
     state: () => store.getState().appStore,
     actions: actions as unknown as OtpPorts['actions'],
-    services,
+    services: services as unknown as OtpServices,
     host,
     reference: {
       get: () => reference.value,
@@ -130,6 +177,7 @@ export function harness(opts: { state?: StatePatch; extras?: OtpExtras; services
       },
     },
     view: {
+      codeSent: () => log.push('codeSent'),
       setError: (text) => log.push(`error:${text}`),
       openTimeout: () => log.push('timeoutPopup'),
       openPinChanged: () => log.push('pinChangedDialog'),
@@ -145,5 +193,6 @@ export function harness(opts: { state?: StatePatch; extras?: OtpExtras; services
     inputs: () => ({ marker: 'otp-inputs' }),
     customerServiceNumber: '03-1234 5678',
   };
-  return { ports, log, sent, state: () => store.getState().appStore, reference, continuation, deviceAuthRetry };
+  const work = createScreenWork();
+  return { ports, log, sent, state: () => store.getState().appStore, reference, continuation, deviceAuthRetry, work, leave: () => work.dispose() };
 }

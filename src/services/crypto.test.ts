@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JSEncrypt } from 'jsencrypt';
+// eslint-disable-next-line no-restricted-imports -- what the client sends is opened as the simulated bank opens it
+import { rsaDecrypt, rsaDecryptBytes } from '../../sim/backend/simCrypto.ts';
 
 const privatePem = readFileSync(resolve(process.cwd(), 'sim/dev-keys/rsa-private.pem'), 'utf8');
 const opener = new JSEncrypt();
@@ -74,7 +76,6 @@ describe('what the bank opens is the UTF-8 of the text as typed', () => {
     ['a leading U+FEFF', '\ufeffkite'],
   ])('%s: the bank decrypts exactly the UTF-8 bytes and the same text', async (_n, text) => {
     const c = await freshCrypto();
-    const { rsaDecrypt, rsaDecryptBytes } = await import('../../sim/backend/simCrypto.ts');
     const enc = await c.rsaEncryptWhenLoaded(text);
     expect(hex(rsaDecryptBytes(enc))).toBe(utf8Hex(text));
     expect(rsaDecrypt(enc)).toBe(text);
@@ -82,7 +83,6 @@ describe('what the bank opens is the UTF-8 of the text as typed', () => {
 
   it('BMP text gives the bytes the RSA library gave; above U+FFFF it gave the halves, now the UTF-8', async () => {
     const c = await freshCrypto();
-    const { rsaDecryptBytes } = await import('../../sim/backend/simCrypto.ts');
     const library = new JSEncrypt();
     library.setPublicKey(readFileSync(resolve(process.cwd(), 'sim/dev-keys/rsa-public.pem'), 'utf8'));
     for (const text of ['abc123', 'café', 'Selamat 中文 ß']) {
@@ -117,7 +117,6 @@ describe('what the bank opens is the UTF-8 of the text as typed', () => {
 
   it('the longest message the key holds is 245 bytes, counted in UTF-8', async () => {
     const c = await freshCrypto();
-    const { rsaDecrypt } = await import('../../sim/backend/simCrypto.ts');
     const fits = 'é'.repeat(122) + 'a';
     expect(Buffer.byteLength(fits, 'utf8')).toBe(245);
     expect(rsaDecrypt(await c.rsaEncryptWhenLoaded(fits))).toBe(fits);

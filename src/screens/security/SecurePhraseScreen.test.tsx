@@ -6,6 +6,7 @@ import { deferred, renderScreen } from '../../test/renderScreen.tsx';
 import { setLogSink } from '../../services/logger.ts';
 import { settings } from '../../settings.ts';
 import type { AppStore } from '../../state/index.ts';
+// eslint-disable-next-line no-restricted-imports -- the phrase is opened as the simulated bank opens it
 import { rsaDecrypt } from '../../../sim/backend/simCrypto.ts';
 
 const PHRASE = 'Blue whale 42';

@@ -10,6 +10,7 @@ import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './helpers/fixtures.ts';
 import { buildPreview, removePreview, startPreview } from '../bench/preview.mjs';
 import { passUserIdOtpAndSelfie } from './helpers/userIdJourney.ts';
+import { metaPolicy } from '../config/csp.ts';
 
 let built: { dir: string; dist: string; hostScript: string };
 let server: { url: string; stop(): void };
@@ -102,7 +103,8 @@ test('the app page keeps its strict policy and cannot reach the tracker; the fra
 
   const frameHtml = readFileSync(join(built.dist, 'face-check.html'), 'utf8');
   const frame = policyOf(frameHtml);
-  expect(frame).toBe("script-src 'self' 'unsafe-eval'; object-src 'none'; base-uri 'none'; default-src 'self'; img-src 'self' data: blob:");
+  expect(frame).toBe(metaPolicy('face'));
+  expect(directive(frame, 'script-src')).toBe("script-src 'self' 'unsafe-eval'");
   // One policy, before every script, and no script without a source.
   expect(frameHtml.match(/http-equiv="Content-Security-Policy"/g)).toHaveLength(1);
   expect(frameHtml.indexOf('Content-Security-Policy')).toBeLessThan(frameHtml.indexOf('<script'));
@@ -129,6 +131,9 @@ test('on the built page, the user-id selfie check finds no face, then the face, 
   await expect(frame).toHaveCount(1);
   await expect(frame).toHaveAttribute('aria-hidden', 'true');
   await expect(frame).toHaveAttribute('tabindex', '-1');
+  // Sandboxed without an origin of its own: what the tracker evaluates cannot reach the app's page.
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+  expect(await faceFrameOf(page)!.evaluate(() => [origin, (() => { try { return parent.document.title; } catch { return 'refused'; } })()])).toEqual(['null', 'refused']);
   // The tracker's chunk was loaded by the frame, never by the app's page.
   expect(await loadedTrackerChunk(page)).toBe(false);
   expect(await loadedTrackerChunk(faceFrameOf(page)!)).toBe(true);

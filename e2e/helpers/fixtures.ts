@@ -22,6 +22,11 @@
 // side by side never see one another's seeds, faults, log or SMS
 // (sim/backend/sessions.ts).
 //
+// Every such test runs under the content security policy its server sends
+// (policyWatch.ts): a violation of the page or of a frame fails it;
+// `test.use({ policyCheck: false })` turns that off for a test that provokes
+// refusals on purpose.
+//
 // Every screen such a test shows is also scanned with axe (an automatic
 // fixture, see screenScan.ts): the test fails on a serious or critical
 // violation of any of them, and lists the screens scanned as an annotation.
@@ -33,6 +38,7 @@ import type { BridgeMember } from '../../src/services/bridge.ts';
 import type { CaptureKind, MemberSetting, UserAuthAnswer } from '../../sim/host/hostScenarios.ts';
 import { checkA11y, collectConsole, type A11yOptions, type ConsoleRecord } from './page.ts';
 import { watchSecrets, type SecretWatch } from './secrecy.ts';
+import { watchPolicy } from './policyWatch.ts';
 import { expectNoScreenViolations, watchScreens, type ScreenScan } from './screenScan.ts';
 import {
   backendLog,
@@ -73,8 +79,19 @@ export const test = base.extend<{
   secrecy: SecretWatch;
   secrecyCheck: boolean;
   screens: ScreenScan;
+  policyCheck: boolean;
+  policyWatch: void;
 }>({
   secrecyCheck: [true, { option: true }],
+  policyCheck: [true, { option: true }],
+  policyWatch: [
+    async ({ page, policyCheck }, provide, testInfo) => {
+      const watch = await watchPolicy(page);
+      await provide();
+      if (policyCheck && testInfo.status === testInfo.expectedStatus) watch.check();
+    },
+    { auto: true },
+  ],
   // Cookies of "localhost" reach every port, so the preview servers that some
   // tests start see the same session.
   context: async ({ context }, provide) => {

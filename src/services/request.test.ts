@@ -279,7 +279,7 @@ describe('answers', () => {
     ['a cut-off JSON body under a digest of its own text', 201, cut, hmacSha256Hex(key(), JSON.stringify(cut))],
     ['a bare word', 204, 'OK', undefined],
   ])('%s is an unreadable answer, never a success', async (_n, status, body, digest) => {
-    respond = () => ({ status, body, headers: digest === undefined ? {} : { digest } });
+    respond = () => ({ status, body, headers: digest === undefined ? {} : ({ digest } as Record<string, string>) });
     await expect(apiPost(BASE + 'forms/activation/f-1', { otp: '123456' }, true)).rejects.toBe(UNREADABLE_ANSWER);
   });
 
@@ -287,7 +287,7 @@ describe('answers', () => {
     ['an empty body without a digest', '', undefined],
     ['JSON without a digest', '{"otpId":"o-1"}', undefined],
   ])('%s is a success', async (_n, body, digest) => {
-    respond = () => ({ status: 200, body, headers: digest === undefined ? {} : { digest } });
+    respond = () => ({ status: 200, body, headers: digest === undefined ? {} : ({ digest } as Record<string, string>) });
     await expect(apiGet(BASE + 'x')).resolves.toMatchObject({ status: 200, data: body === '' ? '' : JSON.parse(body) });
   });
 

@@ -254,7 +254,8 @@ describe('createFaceFrame', () => {
     };
     const fromFrame = (data: unknown, over: { source?: unknown; origin?: string } = {}) =>
       window.dispatchEvent(
-        Object.assign(new Event('message'), { data, source: 'source' in over ? over.source : frame()?.contentWindow, origin: over.origin ?? location.origin }),
+        // The sandboxed frame's messages come from no origin.
+        Object.assign(new Event('message'), { data, source: 'source' in over ? over.source : frame()?.contentWindow, origin: over.origin ?? 'null' }),
       );
     return { port, frame, posted, watch, fromFrame, timers };
   }
@@ -269,6 +270,7 @@ describe('createFaceFrame', () => {
     expect(f.getAttribute('src')).toBe('/face-check.html');
     expect(f.getAttribute('aria-hidden')).toBe('true');
     expect(f.tabIndex).toBe(-1);
+    expect(f.getAttribute('sandbox')).toBe('allow-scripts');
     s.watch();
     expect(s.posted).not.toHaveBeenCalled();
     s.fromFrame({ type: 'started' });
@@ -277,7 +279,7 @@ describe('createFaceFrame', () => {
     expect(message).toMatchObject({ type: 'check', width: 3, height: 2 });
     expect(message.pixels).toBe(px.data.buffer);
     expect(transfer).toEqual([px.data.buffer]);
-    expect(origin).toBe(location.origin);
+    expect(origin).toBe('*');
     s.fromFrame({ type: 'answer', id: message.id, found: true });
     expect(onAnswer).toHaveBeenCalledWith('found');
     // A second check goes straight to the same frame.
@@ -290,6 +292,7 @@ describe('createFaceFrame', () => {
     ['from another window', { type: 'answer', id: 1, found: true }, { source: window }],
     ['from no window', { type: 'answer', id: 1, found: true }, { source: null }],
     ['of another origin', { type: 'answer', id: 1, found: true }, { origin: 'https://elsewhere.example' }],
+    ["of the app's own origin (a frame that is not sandboxed)", { type: 'answer', id: 1, found: true }, { origin: location.origin }],
     ['for another check', { type: 'answer', id: 2, found: true }, {}],
     ['with a found that is not a yes/no', { type: 'answer', id: 1, found: 'yes' }, {}],
   ])('an answer %s is not taken', (_n, data, over) => {
@@ -319,7 +322,7 @@ describe('createFaceFrame', () => {
     s.watch();
     s.fromFrame({ type: 'started' });
     first();
-    expect(s.posted.mock.calls[1].slice(0, 2)).toEqual([{ type: 'cancel', id: 1 }, location.origin]);
+    expect(s.posted.mock.calls[1].slice(0, 2)).toEqual([{ type: 'cancel', id: 1 }, '*']);
     const second = s.port.track(image(), vi.fn());
     s.fromFrame({ type: 'answer', id: 2, found: true });
     second();

@@ -10,7 +10,9 @@
 import { callBridge, hasBridge } from '../../../services/bridge.ts';
 import { pollBridge } from '../../../services/bridgePoll.ts';
 import { logStep } from '../../../services/logger.ts';
-import { FACE_FRAME_PAGE, readFrameMessage, type AppMessage } from './faceFrameProtocol.ts';
+import {
+  FACE_FRAME_ORIGIN, FACE_FRAME_PAGE, FACE_FRAME_SANDBOX, FACE_FRAME_TARGET, readFrameMessage, type AppMessage,
+} from './faceFrameProtocol.ts';
 
 /** The host's answers that mean the user left the camera without a picture. */
 export const SELFIE_CANCEL_TEXTS = Object.freeze([
@@ -278,7 +280,7 @@ export function createFaceFrame(doc: Document = document, options: FaceFrameOpti
   const jobs = new Map<number, FrameJob>();
 
   const post = (message: AppMessage, transfer: Transferable[] = []) => {
-    frame?.contentWindow?.postMessage(message, win.location.origin, transfer);
+    frame?.contentWindow?.postMessage(message, FACE_FRAME_TARGET, transfer);
   };
 
   const send = (id: number, job: FrameJob) => {
@@ -289,7 +291,7 @@ export function createFaceFrame(doc: Document = document, options: FaceFrameOpti
     try {
       post({ type: 'check', id, width: px.width, height: px.height, pixels }, [pixels]);
     } catch {
-      // Not deliverable (a page without an origin of its own): no tracker for this check.
+      // Not deliverable (the pixels could not be handed over): no tracker for this check.
       jobs.delete(id);
       job.onAnswer('unavailable');
     }
@@ -315,7 +317,7 @@ export function createFaceFrame(doc: Document = document, options: FaceFrameOpti
 
   function onMessage(event: MessageEvent) {
     if (!frame) return;
-    const msg = readFrameMessage(event, { source: frame.contentWindow, origin: win.location.origin });
+    const msg = readFrameMessage(event, { source: frame.contentWindow, origin: FACE_FRAME_ORIGIN });
     if (!msg) return;
     if (msg.type === 'started') {
       if (startTimer !== undefined) clearTimer(startTimer);
@@ -339,6 +341,7 @@ export function createFaceFrame(doc: Document = document, options: FaceFrameOpti
     f.tabIndex = -1;
     f.setAttribute('aria-hidden', 'true');
     f.setAttribute('data-face-frame', '');
+    f.setAttribute('sandbox', FACE_FRAME_SANDBOX);
     Object.assign(f.style, {
       position: 'fixed', left: '0', top: '0', width: '1px', height: '1px',
       border: '0', opacity: '0', pointerEvents: 'none', zIndex: '-1',

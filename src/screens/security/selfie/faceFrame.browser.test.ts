@@ -50,11 +50,15 @@ describe('the face tracker in its frame', () => {
     expect(frame.tabIndex).toBe(-1);
     expect(frame.getBoundingClientRect().width).toBeLessThanOrEqual(1);
     expect(getComputedStyle(frame).opacity).toBe('0');
-    expect(trackerLoaded(frame.contentWindow!)).toBe(true);
     expect(trackerLoaded(window)).toBe(false);
-    // The frame's page carries its own policy.
-    const policy = frame.contentDocument!.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
+    // Sandboxed: the frame has no origin of its own, so nothing in it reaches this page, and this page nothing in it.
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.contentDocument).toBeNull();
+    expect(() => frame.contentWindow!.document).toThrow();
+    // The frame's page comes with its own policy, which keeps it sandboxed wherever it is opened.
+    const policy = (await fetch('/face-check.html')).headers.get('content-security-policy') ?? '';
     expect(policy).toContain("script-src 'self' 'unsafe-eval'");
+    expect(policy).toContain('sandbox allow-scripts');
   }, 60_000);
 
   it('an answer posted by another window does not count', async () => {

@@ -1,7 +1,9 @@
 // The messages between the app's page and the face-check frame
 // (face-check.html, run by faceFrame.ts). The app hands over the pixels of the
 // crop and gets a yes/no back; nothing else crosses, and each side takes a
-// message only from the one window it expects, of its own origin.
+// message only from the one window it expects: the app from the frame's
+// window, of no origin (the frame is sandboxed); the frame from its parent,
+// of the app's origin.
 //
 //   frame → app  { type: 'started' }                       its script runs and listens
 //   app → frame  { type: 'check', id, width, height, pixels }  pixels: RGBA bytes, transferred
@@ -10,6 +12,16 @@
 
 /** The frame's page, beside the app's index.html. */
 export const FACE_FRAME_PAGE = 'face-check.html';
+
+/**
+ * The frame runs sandboxed: scripts, and no origin of its own, so the eval
+ * its page allows cannot reach the app's page, storage or cookies.
+ */
+export const FACE_FRAME_SANDBOX = 'allow-scripts';
+/** The origin the app's page sees on the frame's messages: a sandboxed page has none. */
+export const FACE_FRAME_ORIGIN = 'null';
+/** A page without an origin cannot be named as a target: the app posts to the frame's window itself. */
+export const FACE_FRAME_TARGET = '*';
 
 export interface FrameStarted {
   type: 'started';
@@ -42,7 +54,7 @@ export interface ReceivedMessage {
   data: unknown;
 }
 
-/** The expected sender: the one window and the page's own origin. */
+/** The expected sender: the one window and its origin. */
 export interface ExpectedSender {
   source: unknown;
   origin: string;

@@ -83,7 +83,10 @@ export type FaultKind =
   | 'stall'
   | 'badDigest'
   | 'upperDigest'
-  | 'noDigest';
+  | 'noDigest'
+  | 'portalPage'
+  | 'errorPage'
+  | 'truncated';
 
 export interface FaultOptions {
   status?: number;

@@ -120,6 +120,8 @@ describe('faults', () => {
     ['error', { kind: 'error', status: 401, error: 'Expired JWT token: exp <= now' }, 401, (t: string) => expect(JSON.parse(t).error).toBe('Expired JWT token: exp <= now')],
     ['code', { kind: 'code', code: 'PL0001', message: 'Down for maintenance' }, 400, (t: string) => expect(JSON.parse(t)).toEqual({ info: { code: 'PL0001', message: 'Down for maintenance' } })],
     ['gatewayTimeout', { kind: 'gatewayTimeout' }, 504, (t: string) => expect(t).toContain('Gateway Time-out')],
+    ['portalPage', { kind: 'portalPage' }, 200, (t: string) => expect(t).toMatch(/^<!DOCTYPE html>/)],
+    ['errorPage', { kind: 'errorPage' }, 502, (t: string) => expect(t).toMatch(/^<!DOCTYPE html>[\s\S]*Bad Gateway/)],
   ])('%s takes effect once', async (_n, fault, status, check) => {
     await control('fault', { call: 'checkProfileExists', ...fault });
     const first = await call('GET', exist);
@@ -140,6 +142,19 @@ describe('faults', () => {
     check(res.headers.get('digest'), hmac(text));
     const again = await call('GET', exist);
     expect(again.headers.get('digest')).toBe(hmac(await again.text()));
+  });
+
+  it('portalPage carries no digest; truncated cuts the answer under the digest of the whole', async () => {
+    await control('fault', { call: 'checkProfileExists', kind: 'portalPage' });
+    expect((await call('GET', exist)).headers.get('digest')).toBeNull();
+    const whole = await call('GET', exist);
+    const text = await whole.text();
+    await control('fault', { call: 'checkProfileExists', kind: 'truncated' });
+    const cut = await call('GET', exist);
+    const cutText = await cut.text();
+    expect(cut.status).toBe(200);
+    expect(text.startsWith(cutText) && cutText.length < text.length).toBe(true);
+    expect(cut.headers.get('digest')).toBe(hmac(text));
   });
 
   it('counts "times" and is cleared by a new scenario', async () => {

@@ -8,7 +8,7 @@ import type { SimState } from './state.ts';
 import { SimRouter, bankError, type SimAnswer, type SimContext, type SimRequest, type CallMethod } from './router.ts';
 import { registrations } from './routes.ts';
 import { runChecks, refusals } from './checks.ts';
-import { FaultList, GATEWAY_TIMEOUT_PAGE, type Fault } from './faults.ts';
+import { ERROR_PAGE, FaultList, GATEWAY_TIMEOUT_PAGE, PORTAL_PAGE, type Fault } from './faults.ts';
 import { responseDigest } from './simCrypto.ts';
 import { registerControl } from './control.ts';
 
@@ -66,6 +66,10 @@ function faultAnswer(f: Fault): SimAnswer | undefined {
     }
     case 'gatewayTimeout':
       return { kind: 'text', status: 504, text: GATEWAY_TIMEOUT_PAGE, contentType: 'text/html' };
+    case 'portalPage':
+      return { kind: 'text', status: f.status ?? 200, text: PORTAL_PAGE, contentType: 'text/html' };
+    case 'errorPage':
+      return { kind: 'text', status: f.status ?? 502, text: ERROR_PAGE, contentType: 'text/html' };
     default:
       return undefined;
   }
@@ -81,6 +85,8 @@ function toResponse(a: SimAnswer, digestFault?: Fault): Response {
   else if (digestFault?.kind === 'upperDigest') digest = digest.toUpperCase();
   else if (digestFault?.kind === 'noDigest') digest = undefined;
   if (digest !== undefined) headers.digest = digest;
+  // The answer cut short on its way, under the digest of the whole of it.
+  if (digestFault?.kind === 'truncated') return new Response((text || '{"').slice(0, Math.max(2, Math.ceil(text.length / 2))), { status: a.status, headers });
   return new Response(text === '' ? null : text, { status: a.status, headers });
 }
 

@@ -2,6 +2,7 @@
 
 export const faultKinds = [
   'status', 'error', 'code', 'gatewayTimeout', 'noAnswer', 'stall', 'badDigest', 'upperDigest', 'noDigest',
+  'portalPage', 'errorPage', 'truncated',
 ] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
@@ -16,6 +17,14 @@ export interface Fault {
   ms?: number;
   times: number;
 }
+
+/** What a captive portal or proxy answers in the bank's place: a success status, an HTML page, no digest. */
+export const PORTAL_PAGE =
+  '<!DOCTYPE html>\n<html><head><title>Sign in to the network</title></head>\n<body><h1>Welcome</h1><p>Accept the terms of use to continue.</p><form method="post"><button>Accept</button></form></body></html>\n';
+
+/** A proxy's error page in place of the bank's error record. */
+export const ERROR_PAGE =
+  '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>\n<body><h1>Bad Gateway</h1><p>The proxy server received an invalid response from an upstream server.</p><hr><address>proxy at gw.example Port 443</address></body></html>\n';
 
 export const GATEWAY_TIMEOUT_PAGE =
   '<html>\r\n<head><title>504 Gateway Time-out</title></head>\r\n<body>\r\n<center><h1>504 Gateway Time-out</h1></center>\r\n</body>\r\n</html>\r\n';

@@ -1,2 +1,2 @@
-export { createScreenWork, windowWorkTimer, type ScreenWork, type TaskScope, type WorkTimer } from './screenWork.ts';
+export { createScreenWork, untilLeft, windowWorkTimer, type ScreenWork, type TaskScope, type WorkTimer } from './screenWork.ts';
 export { useScreenWork } from './useScreenWork.ts';

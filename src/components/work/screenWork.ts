@@ -58,6 +58,15 @@ export interface ScreenWork extends TaskScope {
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
+/**
+ * What a task returns once it has moved the app on: it stays in flight until
+ * the screen has gone (leaving then drops it), so a tap in the moment before
+ * the next screen replaces this one starts nothing.
+ */
+export function untilLeft(): Promise<never> {
+  return never<never>();
+}
+
 function mapMembers<T extends object>(ports: T, wrap: (fn: (...a: unknown[]) => unknown) => (...a: unknown[]) => unknown): T {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(ports)) {

@@ -12,8 +12,7 @@ import { useMsg } from '../../i18n/index.ts';
 import { submitChangePin } from './pin/changePin.ts';
 import { currentPinMessage } from './pin/pinRules.ts';
 import { useOwnedPinPorts } from './pin/PinPorts.tsx';
-import { untilLeft } from './pin/common.ts';
-import { useScreenWork } from '../../components/work/index.ts';
+import { untilLeft, useScreenWork } from '../../components/work/index.ts';
 import { PinLayout } from './pin/PinLayout.tsx';
 
 type Props = LoadingProps &

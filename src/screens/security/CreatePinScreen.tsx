@@ -17,8 +17,7 @@ import { useMsg } from '../../i18n/index.ts';
 import { submitCreatePin, type CreatePinActions, type CreatePinState } from './pin/createPin.ts';
 import { confirmPinMessage, pinMessage } from './pin/pinRules.ts';
 import { useOwnedPinPorts } from './pin/PinPorts.tsx';
-import { untilLeft } from './pin/common.ts';
-import { useScreenWork } from '../../components/work/index.ts';
+import { untilLeft, useScreenWork } from '../../components/work/index.ts';
 import { PinLayout } from './pin/PinLayout.tsx';
 
 type Props = LoadingProps & Pick<AppStoreProps, keyof CreatePinState> & CreatePinActions;

@@ -19,8 +19,7 @@ import { useMsg } from '../../i18n/index.ts';
 import { afterLock, failureText, submitEnterPin, type EnterPinExtras, type EnterPinState } from './pin/enterPin.ts';
 import { pinMessage } from './pin/pinRules.ts';
 import { useOwnedPinPorts, usePinPorts } from './pin/PinPorts.tsx';
-import { untilLeft } from './pin/common.ts';
-import { useScreenWork } from '../../components/work/index.ts';
+import { untilLeft, useScreenWork } from '../../components/work/index.ts';
 import { PinLayout } from './pin/PinLayout.tsx';
 import { BiometricFailDialog } from '../../components/dialogs/BiometricFailDialog.tsx';
 

@@ -3,8 +3,7 @@
 import { useState } from 'react';
 import { withAppStore, type AppStoreProps } from '../../state/index.ts';
 import { useAppNavigation } from '../../navigation/navigationContext.ts';
-import { useScreenWork } from '../../components/work/index.ts';
-import { untilLeft } from './pin/common.ts';
+import { useScreenWork, untilLeft } from '../../components/work/index.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { PinField } from '../../components/PinField.tsx';
 import { withLoading, type LoadingProps } from '../../components/loading/index.ts';

@@ -252,6 +252,8 @@ describe('the code request', () => {
     expect(services.requestOtp).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Please retry after 1 minute')).toBeNull();
     await waitFor(() => expect(sentLine()?.textContent).toBe('We have sent an OTP SMS to (+60) 12345XXXX'));
+    // The earlier failure no longer stands beside the code that was sent.
+    expect(screen.queryByTestId('otp-error')).toBeNull();
     // Accepted now: the lock runs from here.
     fireEvent.click(resendButton());
     expect(await screen.findByText('Please retry after 1 minute')).toBeTruthy();

@@ -86,6 +86,7 @@ function OtpScreenBody({ showLoading, hideLoading, timer, services = otpServices
         reference: reference ?? localOtpReference(),
         view: {
           codeSent: () => {
+            setError('');
             setCodeSent(true);
             lock.sent();
           },

@@ -67,6 +67,8 @@ describe('UserIdOtpScreen', () => {
     expect(screen.queryByText('Please retry after 1 minute')).toBeNull();
     await waitFor(() => expect(gateway.requestOtp).toHaveBeenCalledTimes(2));
     expect(await masked()).toBe(' (+60) 12345XXXX');
+    // The earlier failure no longer stands beside the code that was sent.
+    expect(screen.queryByTestId('userIdOtp-error')).toBeNull();
   });
 
   it('RESEND while the first request is on its way sends nothing and asks nothing', async () => {

@@ -181,7 +181,10 @@ export function UserIdOtpScreen(props: UserIdOtpScreenProps) {
       ui: {
         setError: setErrorMessage,
         openTimeout: () => setTimeoutOpen(true),
-        codeSent: setSentOtpId,
+        codeSent: (otpId) => {
+          setErrorMessage('');
+          setSentOtpId(otpId);
+        },
         showLoading: () => latest.current.showLoading(),
         hideLoading: () => latest.current.hideLoading(),
       },

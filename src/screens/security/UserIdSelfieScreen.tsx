@@ -16,12 +16,11 @@ import { AppHeader } from '../../components/AppHeader.tsx';
 import { useFailureDisplay } from '../../components/dialogs/useFailureDisplay.tsx';
 import { IndeterminateProgressBar } from '../../components/loading/spinners.tsx';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
-import { useScreenWork } from '../../components/work/index.ts';
+import { useScreenWork, untilLeft } from '../../components/work/index.ts';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { hasBridge, readBridgeText } from '../../services/bridge.ts';
 import { logStep } from '../../services/logger.ts';
 import { forFailureDisplay } from './credentials/display.ts';
-import { untilLeft } from './movedOn.ts';
 import { CheckCircleIcon, RetakeIcon, SelfieIcon } from './selfie/icons.tsx';
 import {
   checkFace, compressSelfie, startSelfieCapture, type AcceptSelfiePorts, type CapturedSelfie, type FaceCheck, type FaceCheckDeps,

@@ -1,9 +1,8 @@
 // Submission of the login form: encrypt both passwords, keep only their
 // encrypted forms, let the bank check the pair, then go on to the phrase.
 import type { Encrypted, Patch } from '../../../state/index.ts';
-import type { ScreenWork } from '../../../components/work/index.ts';
+import { untilLeft, type ScreenWork } from '../../../components/work/index.ts';
 import { logStep } from '../../../services/logger.ts';
-import { untilLeft } from '../movedOn.ts';
 import type { CredentialCheckBody } from './services.ts';
 import type { LoginValues } from './loginRules.ts';
 

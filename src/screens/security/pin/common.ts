@@ -29,12 +29,3 @@ export function asRecord(v: unknown): Record<string, unknown> | undefined {
 export function textOf(v: unknown): string {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 }
-
-/**
- * What a task of a screen that has moved the app on returns: it stays in
- * flight until the screen has gone (its work then drops it), so a tap in the
- * moment before the next screen replaces it starts nothing.
- */
-export function untilLeft(): Promise<never> {
-  return new Promise<never>(() => undefined);
-}

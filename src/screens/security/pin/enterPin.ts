@@ -5,11 +5,11 @@ import type { Encrypted } from '../../../state/index.ts';
 import { buildProfileAfterPinRecord, buildProfileCreationRecord, type CredentialState } from '../records.ts';
 import { errorText } from '../../../services/request.ts';
 import { logStep } from '../../../services/logger.ts';
-import { asRecord, untilLeft, type LoadingPort, type NavigationPort } from './common.ts';
+import { untilLeft, type ScreenWork } from '../../../components/work/index.ts';
+import { asRecord, type LoadingPort, type NavigationPort } from './common.ts';
 import {
   dropKeyPair, ownedUserAuthentication, renewKeyPair, runUserAuthentication, type PinBridge, type UserAuthBridge, type UserAuthOutcome,
 } from './hostBridge.ts';
-import type { ScreenWork } from '../../../components/work/index.ts';
 import type { ChallengeContinuation, ChallengeInputs } from '../otpChallenge.ts';
 import { DeviceAuthFailure } from '../otp/continuation.ts';
 import type { PinServices } from './services.ts';

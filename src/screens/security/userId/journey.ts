@@ -1,8 +1,7 @@
 // PROCEED on the user-id update confirmation: the path of each journey the
 // landing recorded, and the device authentication some paths ask for first.
-import type { ScreenWork } from '../../../components/work/index.ts';
+import { untilLeft, type ScreenWork } from '../../../components/work/index.ts';
 import { logStep } from '../../../services/logger.ts';
-import { untilLeft } from '../movedOn.ts';
 
 export interface UserIdPath {
   deviceAuth: boolean;

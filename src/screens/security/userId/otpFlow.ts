@@ -6,14 +6,13 @@
 import type { AppStore, Patch } from '../../../state/index.ts';
 import type { NavigationExtras } from '../../../navigation/navigation.ts';
 import { errorCode, isGatewayTimeout } from '../../../components/failure.ts';
-import type { ScreenWork, TaskScope } from '../../../components/work/index.ts';
+import { untilLeft, type ScreenWork, type TaskScope } from '../../../components/work/index.ts';
 import { normaliseHostMobile } from '../../../data/mobile.ts';
 import type { JsonBody } from '../../../services/request.ts';
 import { logStep } from '../../../services/logger.ts';
 import { failureText } from '../otp/failure.ts';
 import { otpValidationRecord, smsOtpRequestRecord } from '../otp/records.ts';
-import { RESEND_LOCK_MS } from '../otp/resendLock.ts';
-import { untilLeft } from '../movedOn.ts';
+import { createSentCodeLock } from '../otp/resendLock.ts';
 
 export const WRONG_OTP_TEXT = '[OTP001] User entered wrong OTP.';
 
@@ -105,16 +104,7 @@ export function createUserIdOtpFlow(ports: UserIdOtpPorts): UserIdOtpFlow {
   let newPPID = '';
 
   // RESEND is locked for a minute after the bank accepted a request, and only then.
-  let locked = false;
-  let stopLock: (() => void) | undefined;
-  const lockResend = () => {
-    stopLock?.();
-    locked = true;
-    stopLock = work.later(() => {
-      locked = false;
-      stopLock = undefined;
-    }, RESEND_LOCK_MS);
-  };
+  const lock = createSentCodeLock(work.later);
 
   // A look-up failure: a time-out opens the pop-up, anything else shows in the error line.
   const lookupFailed = (err: unknown) => {
@@ -163,7 +153,7 @@ export function createUserIdOtpFlow(ports: UserIdOtpPorts): UserIdOtpFlow {
     }
     const otpId = text(rec(answer.data).otpId);
     setReference(otpId);
-    lockResend();
+    lock.sent();
     ui.codeSent(otpId);
   }
 
@@ -206,7 +196,7 @@ export function createUserIdOtpFlow(ports: UserIdOtpPorts): UserIdOtpFlow {
 
   function resend(): ResendOutcome {
     if (work.busy('code')) return 'busy';
-    if (locked) return 'locked';
+    if (!lock.allowed()) return 'locked';
     void requestOtp();
     return 'requested';
   }

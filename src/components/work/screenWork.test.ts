@@ -145,6 +145,30 @@ describe('screen work: one at a time, superseded, dropped on leave', () => {
     expect(navigate.mock.calls).toEqual([['/a']]);
   });
 
+  it('wraps methods of a class and members of a proxy as well as own members', async () => {
+    const work = createScreenWork();
+    class Service {
+      calls = 0;
+      check() {
+        this.calls += 1;
+        return Promise.resolve(this.calls);
+      }
+    }
+    const service = new Service();
+    const proxied = new Proxy({} as { ask(): Promise<string> }, { get: () => () => Promise.resolve('asked') });
+    const calls = work.calls(service);
+    expect(await calls.check()).toBe(1);
+    expect(calls.check).toBe(calls.check);
+    expect(await work.calls(proxied).ask()).toBe('asked');
+    // A component's props are frozen; spread, the wrapped members come along.
+    const props = Object.freeze({ label: 'x', write: () => 'written' });
+    const spread = { ...work.effects(props) };
+    expect([spread.label, spread.write()]).toEqual(['x', 'written']);
+    work.dispose();
+    void calls.check();
+    expect(service.calls).toBe(1);
+  });
+
   it('timers and owned polls stop on leave; a run asked for after leaving never starts', async () => {
     const { timer, pending, fireAll } = fakeTimer();
     const work = createScreenWork(timer);

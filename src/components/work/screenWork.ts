@@ -67,12 +67,30 @@ export function untilLeft(): Promise<never> {
   return never<never>();
 }
 
+// A view of `ports` whose functions are wrapped. It reads through a proxy,
+// so methods of a class and members of a proxy are wrapped as well as own
+// ones; the proxy stands on an empty object of its own, since a frozen
+// `ports` (a component's props) may not answer with other functions.
 function mapMembers<T extends object>(ports: T, wrap: (fn: (...a: unknown[]) => unknown) => (...a: unknown[]) => unknown): T {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(ports)) {
-    out[key] = typeof value === 'function' ? wrap((value as (...a: unknown[]) => unknown).bind(ports)) : value;
-  }
-  return out as T;
+  const wrapped = new Map<PropertyKey, { of: unknown; fn: unknown }>();
+  const read = (key: PropertyKey): unknown => {
+    const value: unknown = Reflect.get(ports, key, ports);
+    if (typeof value !== 'function') return value;
+    const known = wrapped.get(key);
+    if (known?.of === value) return known.fn;
+    const fn = wrap((value as (...a: unknown[]) => unknown).bind(ports));
+    wrapped.set(key, { of: value, fn });
+    return fn;
+  };
+  return new Proxy({} as T, {
+    get: (_t, key) => read(key),
+    has: (_t, key) => Reflect.has(ports, key),
+    ownKeys: () => Reflect.ownKeys(ports),
+    getOwnPropertyDescriptor(_t, key) {
+      const own = Reflect.getOwnPropertyDescriptor(ports, key);
+      return own && { configurable: true, enumerable: own.enumerable, writable: true, value: read(key) };
+    },
+  });
 }
 
 export function createScreenWork(timer: WorkTimer = windowWorkTimer): ScreenWork {

@@ -1,16 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../test/renderScreen.tsx';
 import { createScreenWork, type WorkTimer } from './screenWork.ts';
-
-/** An answer the test settles when it chooses. */
-function held<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -39,7 +29,7 @@ function fakeTimer() {
 describe('screen work: one at a time, superseded, dropped on leave', () => {
   it('a second run of a kind in flight does nothing; the kind is free again once the first ends', async () => {
     const work = createScreenWork();
-    const answer = held<string>();
+    const answer = deferred<string>();
     const sent: string[] = [];
     const submit = (n: string) => work.once('submit', async (scope) => {
       sent.push(n);
@@ -63,11 +53,11 @@ describe('screen work: one at a time, superseded, dropped on leave', () => {
   });
 
   it.each([
-    ['an answer', (a: ReturnType<typeof held<string>>) => a.resolve('late')],
-    ['a failure', (a: ReturnType<typeof held<string>>) => a.reject(new Error('late'))],
+    ['an answer', (a: ReturnType<typeof deferred<string>>) => a.resolve('late')],
+    ['a failure', (a: ReturnType<typeof deferred<string>>) => a.reject(new Error('late'))],
   ])('leaving while %s is on its way: nothing after the await runs and nothing chained to the run', async (_, settle) => {
     const work = createScreenWork();
-    const answer = held<string>();
+    const answer = deferred<string>();
     const after = vi.fn();
     const chained = vi.fn();
     const caught = vi.fn();
@@ -91,8 +81,8 @@ describe('screen work: one at a time, superseded, dropped on leave', () => {
 
   it('a newer request of a kind supersedes the older: only the newer answer is kept', async () => {
     const work = createScreenWork();
-    const older = held<string>();
-    const newer = held<string>();
+    const older = deferred<string>();
+    const newer = deferred<string>();
     const kept: string[] = [];
     const request = (p: Promise<string>) => work.latest('code', async (scope) => kept.push(await scope.wait(p)));
     void request(older.promise);
@@ -106,8 +96,8 @@ describe('screen work: one at a time, superseded, dropped on leave', () => {
 
   it('an older request settling after the newer began does not free the newer kind', async () => {
     const work = createScreenWork();
-    const older = held<void>();
-    const newer = held<void>();
+    const older = deferred<void>();
+    const newer = deferred<void>();
     void work.latest('code', (scope) => scope.wait(older.promise));
     void work.latest('code', (scope) => scope.wait(newer.promise));
     older.resolve();
@@ -129,7 +119,7 @@ describe('screen work: one at a time, superseded, dropped on leave', () => {
     go('/a');
     expect(effects.label).toBe('store');
 
-    const pending = held<string>();
+    const pending = deferred<string>();
     service.check.mockReturnValueOnce(pending.promise);
     const late = vi.fn();
     void calls.check().then(late, late);
@@ -198,7 +188,7 @@ describe('screen work: one at a time, superseded, dropped on leave', () => {
 
   it('a remount resumes for new work while what was begun before stays dropped', async () => {
     const work = createScreenWork();
-    const before = held<string>();
+    const before = deferred<string>();
     const kept: string[] = [];
     void work.once('submit', async (scope) => kept.push(await scope.wait(before.promise)));
     work.dispose();

@@ -11,6 +11,7 @@ import EnterPinScreen from './EnterPinScreen.tsx';
 import CreatePinScreen from './CreatePinScreen.tsx';
 import ChangePinScreen from './ChangePinScreen.tsx';
 import ForgotPinScreen from './ForgotPinScreen.tsx';
+import { deferred } from '../../test/renderScreen.tsx';
 import { renderPinScreen, shownRoute } from './pin/testScreen.tsx';
 import { fakeBridge, fakeEncrypt, fakeServices, type CallLog } from './pin/testPorts.ts';
 import type { PinServices } from './pin/services.ts';
@@ -21,17 +22,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-/** An answer the test gives when it chooses. */
-function held() {
-  let resolve!: (v: unknown) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<unknown>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const type = (id: string, value: string) => fireEvent.change(document.getElementById(id)!, { target: { value } });
 const button = (id: string) => document.getElementById(id) as HTMLButtonElement;
@@ -114,7 +104,7 @@ const flows: Flow[] = [
 
 function show(flow: Flow) {
   const log: CallLog = [];
-  const answer = held();
+  const answer = deferred();
   const bridge = fakeBridge(log);
   const services = fakeServices(log, { [flow.call]: () => answer.promise });
   const shown = renderPinScreen(flow.path, flow.Screen, { state: flow.state, extras: flow.extras, ports: { bridge, services, encrypt: fakeEncrypt } });
@@ -140,8 +130,8 @@ describe.each(flows)('$name', (flow) => {
   });
 
   it.each([
-    ['answered', (a: ReturnType<typeof held>) => a.resolve(flow.answer ?? '')],
-    ['refused', (a: ReturnType<typeof held>) => a.reject('Invalid PIN. You have 2 attempt(s) left.')],
+    ['answered', (a: ReturnType<typeof deferred>) => a.resolve(flow.answer ?? '')],
+    ['refused', (a: ReturnType<typeof deferred>) => a.reject('Invalid PIN. You have 2 attempt(s) left.')],
   ])('left while the call is on its way, then %s: no navigation, store write, host or service call', async (_, settle) => {
     const s = show(flow);
     await waitFor(() => expect(button(flow.submitId)).toBeTruthy());

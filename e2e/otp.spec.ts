@@ -4,6 +4,7 @@
 // re-verification challenge. The codes are those the simulated bank "sent",
 // read from its SMS control.
 import { test, expect } from './helpers/fixtures.ts';
+import { lockOutPin } from './helpers/page.ts';
 import { aWrongCode, lastSms, otpCode } from './helpers/sim.ts';
 import { TOO_MANY_TRIES, WRONG_CODE_LIMIT } from '../sim/backend/services/otpCodes.ts';
 import { scenarios } from '../sim/scenarios.ts';
@@ -144,14 +145,7 @@ test.describe('the OTP screen', () => {
     const who = scenarios.cardholderNoKeyPair;
     await sim.startOn('cardholderNoKeyPair');
     await sim.clearBackendLog();
-    const pin = page.getByLabel('6-digit PIN');
-    for (let i = 0; i < 3; i++) {
-      await pin.fill('');
-      await pin.click();
-      await page.keyboard.type('000000');
-      await page.getByRole('button', { name: 'Submit' }).click();
-      if (i < 2) await expect(page.getByText(`Invalid PIN. You have ${2 - i} attempt(s) left.`)).toBeVisible();
-    }
+    await lockOutPin(page);
     const lock = page.getByRole('dialog');
     await expect(lock).toContainText('You have entered your PIN incorrectly 3 times.');
 

@@ -6,6 +6,7 @@
 // deleted, no navigation.
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from './helpers/fixtures.ts';
+import { lockOutPin } from './helpers/page.ts';
 import { aWrongCode, otpCode } from './helpers/sim.ts';
 
 declare global {
@@ -140,14 +141,7 @@ test.describe('the OTP screen with an answer on its way', () => {
   test('left during the code check of the PIN-lock challenge: no token to the host, no continuation', async ({ page, sim, pageConsole }) => {
     await recordAnswers(page);
     await sim.startOn('cardholderNoKeyPair');
-    const pin = page.getByLabel('6-digit PIN');
-    for (let i = 0; i < 3; i++) {
-      await pin.fill('');
-      await pin.click();
-      await page.keyboard.type('000000');
-      await page.getByRole('button', { name: 'Submit' }).click();
-      if (i < 2) await expect(page.getByText(`Invalid PIN. You have ${2 - i} attempt(s) left.`)).toBeVisible();
-    }
+    await lockOutPin(page);
     const caller = await route(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Proceed' }).click();
     await expect.poll(() => route(page)).toBe('/otp');

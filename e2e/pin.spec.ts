@@ -2,6 +2,7 @@
 // simulated host and back end, typed on the real keyboard.
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers/fixtures.ts';
+import { lockOutPin } from './helpers/page.ts';
 import { SIM_CARD_PIN } from '../sim/backend/services/pin.ts';
 import { otpCode } from './helpers/sim.ts';
 import { scenarios } from '../sim/scenarios.ts';
@@ -168,19 +169,7 @@ test('forgotten PIN: the last four MyKad digits, a wrong set refused by the bank
 test('three wrong PINs: the lock dialog, the challenge with the simulator\'s code, a failed device check retried, and the reset', async ({ page, sim, pageConsole }) => {
   await sim.startOn('cardholderNoKeyPair');
   await sim.clearBackendLog();
-  const field = page.getByLabel('6-digit PIN');
-  const submit = page.getByRole('button', { name: 'Submit' });
-  for (const left of [2, 1]) {
-    await field.fill('');
-    await field.click();
-    await page.keyboard.type('000000');
-    await submit.click();
-    await expect(page.getByText(`Invalid PIN. You have ${left} attempt(s) left.`)).toBeVisible();
-  }
-  await field.fill('');
-  await field.click();
-  await page.keyboard.type('000000');
-  await submit.click();
+  await lockOutPin(page);
   const lock = page.getByRole('dialog');
   await expect(lock).toContainText('You have entered your PIN incorrectly 3 times. Please proceed to reset pin.');
   expect(await route(page)).toBe('/');

@@ -1,5 +1,5 @@
 // Page-level checks shared by the journeys: console and page errors, and an
-// accessibility scan of the current screen.
+// accessibility scan of the current screen; a PIN locked by wrong tries.
 import { expect, type Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 
@@ -77,4 +77,16 @@ export async function checkA11y(page: Page, options: A11yOptions = {}) {
     .join('\n');
   expect(bad, `accessibility violations on ${page.url()}:\n${report}`).toEqual([]);
   return results;
+}
+
+/** Three wrong PINs on PIN entry: the first two say how many tries are left, the third locks the PIN. */
+export async function lockOutPin(page: Page): Promise<void> {
+  const field = page.getByLabel('6-digit PIN');
+  for (const left of [2, 1, 0]) {
+    await field.fill('');
+    await field.click();
+    await page.keyboard.type('000000');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    if (left > 0) await expect(page.getByText(`Invalid PIN. You have ${left} attempt(s) left.`)).toBeVisible();
+  }
 }

@@ -1,17 +1,45 @@
-// Every service call of the landing at "/" and of the activation road (card
-// details, PIN creation, the activation code, PIN entry), made to fail in
-// each way a call can fail, must end in the one dialog (or screen, or text)
-// meant for that failure, with the loading overlay gone and a way out: a
-// blocking dialog's button closes the web view; anywhere else the user can
-// go on, and doing so completes the road.
+// Every service call of the built journeys, made to fail in each way a call
+// can fail (helpers/faultCases.ts: no answer, a gateway's time-out page, a
+// stall past the client's time-out, the bank's codes, a refused token, a
+// tampered digest, a captive portal's page, a proxy's error page, an answer
+// cut short, a missing digest), must end in the one dialog (or screen, or
+// text) meant for that failure, with the loading overlay gone, no success
+// shown, and a way out: a blocking dialog's button closes the web view;
+// anywhere else the user can go on, and doing so completes the road. A
+// missing digest on the bank's own answer is no failure: the road goes on.
+// Each call with a button behind it is also tapped again and again while its
+// answer stalls: the bank sees it once, and the time-out shows once.
 //
-// Tables: (scenario, call) → what each kind of failure leads to. The
+// Tables: (scenario, call) → what each reading of a failure leads to. The
 // scenario is one whose road reaches the call; the fault is injected for its
 // first use only.
 import type { Page } from '@playwright/test';
 import { test, expect, type SimFixture } from './helpers/fixtures.ts';
-import { otpCode, type FaultKind, type FaultOptions, type ScenarioName } from './helpers/sim.ts';
+import { otpCode, type ScenarioName } from './helpers/sim.ts';
+import {
+  armFailure, callMatcher, CODED_TEXT, failureCases, GENERAL_TEXT, needsClock, TAMPERED_TEXT, UNAVAILABLE_TEXT,
+  type Armed, type FailureCase, type Reading,
+} from './helpers/faultCases.ts';
+import { passUserIdOtpAndSelfie } from './helpers/userIdJourney.ts';
 import { SIM_CARD_PIN } from '../sim/backend/services/pin.ts';
+import { scenarios } from '../sim/scenarios.ts';
+
+const overlay = (page: Page) => page.getByText('Please Wait...');
+
+async function expectOverlayHidden(page: Page) {
+  await expect(overlay(page)).toBeHidden();
+}
+
+/** The fault was met on this road: the outcome is the failure's, not the normal road's. */
+async function expectFaultMet(sim: SimFixture, call: string, failure: FailureCase) {
+  // A stalled request is logged only when the bank answers it, long after the test; its departure was awaited.
+  if (needsClock(failure)) return;
+  await expect
+    .poll(async () => (await sim.backendLog(call)).map((e) => e.outcome), { message: `${call} met the fault` })
+    .toContain(`fault:${failure.kind}`);
+}
+
+// ---- the landing at "/"
 
 type Outcome =
   | { dialog: 'downtime' | 'timeout' | 'cardNotFound' | 'activationFail' }
@@ -20,61 +48,47 @@ type Outcome =
 const downtime: Outcome = { dialog: 'downtime' };
 const timeout: Outcome = { dialog: 'timeout' };
 
-/** The ways a call fails, as the request layer hands them on. */
-const failures: { name: string; kind: FaultKind; opts?: FaultOptions }[] = [
-  { name: 'network error', kind: 'noAnswer' },
-  { name: 'gateway time-out page', kind: 'gatewayTimeout' },
-  { name: 'PL0001', kind: 'code', opts: { code: 'PL0001', message: 'System is under maintenance', error: 'System is under maintenance' } },
-  { name: 'coded error ON0009', kind: 'code', opts: { code: 'ON0009', message: 'Onboarding record not found', error: 'Onboarding record not found' } },
-  { name: 'status 401 (expired token)', kind: 'status', opts: { status: 401, error: 'Expired JWT token: exp <= now' } },
-  { name: 'tampered digest', kind: 'badDigest' },
-];
-type FailureName = (typeof failures)[number]['name'];
-
 interface Row {
   scenario: ScenarioName;
   call: string;
+  /** Where the launch goes when the call answers (a missing digest changes nothing). */
+  normal: string;
   /** Where the launch goes when the call fails in a way not listed in `except`. */
   otherwise: Outcome;
-  except?: Partial<Record<FailureName, Outcome>>;
+  except?: Partial<Record<Reading, Outcome>>;
 }
 
 const rows: Row[] = [
   // Partner record: any failure is downtime.
-  { scenario: 'newApplicant', call: 'getPartnerInfo', otherwise: downtime },
+  { scenario: 'newApplicant', call: 'getPartnerInfo', normal: 'IcChecking', otherwise: downtime },
   // Device profile: any failure other than "Not exists", a time-out too, is downtime.
-  { scenario: 'activeCardholder', call: 'checkProfileExists', otherwise: downtime },
-  // Partner-profile match: the time-out page gets the time-out dialog.
-  { scenario: 'activeCardholder', call: 'checkAuthProfileIdMatch', otherwise: downtime, except: { 'gateway time-out page': timeout } },
+  { scenario: 'activeCardholder', call: 'checkProfileExists', normal: 'Dashboard', otherwise: downtime },
+  // Partner-profile match: a time-out gets the time-out dialog.
+  { scenario: 'activeCardholder', call: 'checkAuthProfileIdMatch', normal: 'Dashboard', otherwise: downtime, except: { timeout } },
   // A device without a profile: its device record, then a new device's card picture.
-  { scenario: 'newApplicant', call: 'getDeviceInfo', otherwise: downtime },
-  { scenario: 'newApplicant', call: 'getCardInfo', otherwise: downtime },
+  { scenario: 'newApplicant', call: 'getDeviceInfo', normal: 'IcChecking', otherwise: downtime },
+  { scenario: 'newApplicant', call: 'getCardInfo', normal: 'IcChecking', otherwise: downtime },
   // Onboarding profile match of an application on hold.
-  { scenario: 'onHoldApplication', call: 'checkOnboardProfileIdMatch', otherwise: downtime, except: { 'gateway time-out page': timeout } },
+  { scenario: 'onHoldApplication', call: 'checkOnboardProfileIdMatch', normal: 'Fallback', otherwise: downtime, except: { timeout } },
   // Eligibility of a decided application.
-  { scenario: 'rejectedApplicant', call: 'checkEligibility', otherwise: downtime },
+  { scenario: 'rejectedApplicant', call: 'checkEligibility', normal: 'ApplicationStatus', otherwise: downtime },
   // Card approval: a failure shows the status screen (status "S"), never a dialog.
-  { scenario: 'approvedCard', call: 'checkCardApproval', otherwise: { screen: 'ApplicationStatus' } },
+  { scenario: 'approvedCard', call: 'checkCardApproval', normal: 'CardDetails', otherwise: { screen: 'ApplicationStatus' } },
   // The bank's record after a profile mismatch, and before the mobile-banking profile is created.
-  { scenario: 'profileMismatchUserIdUpdate', call: 'getDeviceInfo', otherwise: downtime },
-  { scenario: 'profileMismatchUserIdUpdate', call: 'getNX4PInfo', otherwise: downtime, except: { 'gateway time-out page': timeout } },
+  { scenario: 'profileMismatchUserIdUpdate', call: 'getDeviceInfo', normal: 'UserIdUpdateConfirm', otherwise: downtime },
+  { scenario: 'profileMismatchUserIdUpdate', call: 'getNX4PInfo', normal: 'UserIdUpdateConfirm', otherwise: downtime, except: { timeout } },
   // The bank's record that fills in a mobile-banking user's application at stage "CP16".
-  { scenario: 'mbExistingCardPath', call: 'getNX4PInfo', otherwise: downtime, except: { 'gateway time-out page': timeout } },
-  { scenario: 'mbNewToBank', call: 'getDeviceInfo', otherwise: downtime },
-  { scenario: 'mbNewToBank', call: 'getNX4PInfo', otherwise: downtime, except: { 'gateway time-out page': timeout } },
+  { scenario: 'mbExistingCardPath', call: 'getNX4PInfo', normal: 'ApplicationStatus', otherwise: downtime, except: { timeout } },
+  { scenario: 'mbNewToBank', call: 'getDeviceInfo', normal: 'LoginCredentials', otherwise: downtime },
+  { scenario: 'mbNewToBank', call: 'getNX4PInfo', normal: 'LoginCredentials', otherwise: downtime, except: { timeout } },
   // Creating the mobile-banking profile: the activation failure dialog.
-  { scenario: 'mbProfileCreation', call: 'createNX4PProfileOnly', otherwise: { dialog: 'activationFail' } },
+  { scenario: 'mbProfileCreation', call: 'createNX4PProfileOnly', normal: 'Dashboard', otherwise: { dialog: 'activationFail' } },
   // Card test for a host module: the profile, then the card.
-  { scenario: 'moduleInApp', call: 'getCustomerProfile', otherwise: downtime, except: { 'gateway time-out page': timeout } },
-  {
-    scenario: 'moduleInApp',
-    call: 'getCardDetails',
-    // Any other card failure does not hold the user back.
-    otherwise: { screen: 'InAppPayment' },
-    except: { 'gateway time-out page': timeout },
-  },
+  { scenario: 'moduleInApp', call: 'getCustomerProfile', normal: 'InAppPayment', otherwise: downtime, except: { timeout } },
+  // Any other card failure does not hold the user back.
+  { scenario: 'moduleInApp', call: 'getCardDetails', normal: 'InAppPayment', otherwise: { screen: 'InAppPayment' }, except: { timeout } },
   // The audit entry is only logged.
-  { scenario: 'activeCardholder', call: 'auditUser', otherwise: { screen: 'Dashboard' } },
+  { scenario: 'activeCardholder', call: 'auditUser', normal: 'Dashboard', otherwise: { screen: 'Dashboard' } },
 ];
 
 function dialogOf(page: Page, which: 'downtime' | 'timeout' | 'cardNotFound' | 'activationFail') {
@@ -90,11 +104,8 @@ function dialogOf(page: Page, which: 'downtime' | 'timeout' | 'cardNotFound' | '
   }
 }
 
-async function expectOverlayHidden(page: Page) {
-  await expect(page.getByText('Please Wait...')).toBeHidden();
-}
-
-async function expectOutcome(page: Page, sim: SimFixture, outcome: Outcome) {
+async function expectOutcome(page: Page, sim: SimFixture, outcome: Outcome, armed: Armed) {
+  await armed.passTimeOut();
   if ('screen' in outcome) {
     await expect(page.locator(`[data-landing-destination="${outcome.screen}"]`)).toBeAttached();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -104,10 +115,11 @@ async function expectOutcome(page: Page, sim: SimFixture, outcome: Outcome) {
   }
   const { dialog, exit } = dialogOf(page, outcome.dialog);
   await expect(dialog).toBeVisible();
-  // The one dialog: not a second one (the system-unavailable pop-up) behind it, no destination.
+  // The one dialog: not a second one (the system-unavailable pop-up) behind it, no destination, no sign of work left.
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await expect(page.locator('[data-landing-destination]')).toHaveCount(0);
   await expectOverlayHidden(page);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect((await sim.hostState())?.closed).toBe(false);
   // No dead end: its button closes the web view.
   await dialog.getByRole('button', exit).click();
@@ -116,92 +128,275 @@ async function expectOutcome(page: Page, sim: SimFixture, outcome: Outcome) {
 
 for (const row of rows) {
   test.describe(`${row.scenario}: ${row.call} fails`, () => {
-    for (const failure of failures) {
-      const outcome = row.except?.[failure.name] ?? row.otherwise;
+    for (const failure of failureCases) {
+      const outcome = failure.reads === 'genuine' ? { screen: row.normal } : (row.except?.[failure.reads] ?? row.otherwise);
       const what = 'screen' in outcome ? `screen ${outcome.screen}` : `${outcome.dialog} dialog`;
       test(`${failure.name} → ${what}`, async ({ page, sim, pageConsole }) => {
+        if (needsClock(failure)) await page.clock.install();
         await sim.seed(row.scenario);
-        await sim.injectFault(row.call, failure.kind, failure.opts);
+        const armed = await armFailure(page, sim.injectFault, row.call, failure);
         await sim.clearBackendLog();
         await sim.startOn(row.scenario, { keepBackend: true });
-        await expectOutcome(page, sim, outcome);
-        // The fault was met: the outcome is the failure's, not the normal road's.
-        await expect
-          .poll(async () => (await sim.backendLog(row.call)).map((e) => e.outcome), { message: `${row.call} met the fault` })
-          .toContain(`fault:${failure.kind}`);
+        if (needsClock(failure)) {
+          // While the call stalls, the landing shows that it is at work.
+          await expect(page.getByRole('progressbar').or(overlay(page)).first()).toBeVisible();
+        }
+        await expectOutcome(page, sim, outcome, armed);
+        await expectFaultMet(sim, row.call, failure);
         expect(pageConsole.pageErrors.map((e) => e.message)).toEqual([]);
       });
     }
   });
 }
 
-// ---- the activation road: an approved card, "Activate", a new PIN, the
-// activation code, the activated card; and PIN entry of a cardholder whose
-// device holds no key pair.
+// ---- the roads past the landing: card activation, PIN entry, the
+// mobile-banking login and phrase, the user-id update, the new number, the
+// PIN change and the forgotten PIN.
 
 const NEW_PIN = '135790';
-const GENERIC = 'An unexpected error occurred, please try again later.';
+const PASSWORD = 'E2eSecret99';
+const PHRASE = 'Purple kite 7';
 
 /** What the user is left with on the road's screen. */
 type RoadOutcome =
   /** The failure is only logged: the screen goes on as if the call had not been made. */
   | { shows: 'nothing' }
+  /** The bank answered: the road goes on as it would with the digest. */
+  | { shows: 'proceeds' }
   /** The error text above the OTP screen's heading. */
   | { shows: 'otpText'; text: string }
+  /** The error line of the user-id OTP screen. */
+  | { shows: 'userIdOtpText'; text: string }
   /** The error under the PIN field. */
   | { shows: 'pinText'; text: string | RegExp }
+  /** The shared error dialog with its text; its button closes it. */
+  | { shows: 'errorDialog'; text: string; button?: string }
   /** The time-out pop-up, whose button only closes it. */
   | { shows: 'timeout' }
   /** The system-unavailable pop-up of the root frame, which closes the web view. */
-  | { shows: 'systemUnavailable' };
+  | { shows: 'systemUnavailable' }
+  /** The mobile-banking activation failure dialog, whose EXIT closes the web view. */
+  | { shows: 'activationFail' }
+  /** The new-number screen's number-problem dialog, whose CANCEL closes the web view. */
+  | { shows: 'numberProblem' };
+
+const describeOutcome = (o: RoadOutcome) => ('text' in o ? `${o.shows} "${String(o.text)}"` : o.shows);
 
 /** The OTP screen's rules: a time-out the pop-up, "PL0001" the system-unavailable pop-up, else the failure's text. */
-function otpOutcome(failure: FailureName): RoadOutcome {
-  switch (failure) {
-    case 'network error':
+function otpOutcome(reading: Reading): RoadOutcome {
+  switch (reading) {
+    case 'network':
       return { shows: 'otpText', text: 'Network Error' };
-    case 'gateway time-out page':
+    case 'timeout':
       return { shows: 'timeout' };
-    case 'PL0001':
+    case 'systemUnavailable':
       return { shows: 'systemUnavailable' };
-    case 'coded error ON0009':
-      return { shows: 'otpText', text: 'Onboarding record not found' };
-    case 'status 401 (expired token)':
-      return { shows: 'otpText', text: GENERIC };
-    case 'tampered digest':
-      return { shows: 'otpText', text: 'Response Tampering Detected' };
+    case 'coded':
+      return { shows: 'otpText', text: CODED_TEXT };
+    case 'refused':
+    case 'unreadable':
+      return { shows: 'otpText', text: GENERAL_TEXT };
+    case 'tampered':
+      return { shows: 'otpText', text: TAMPERED_TEXT };
+    case 'genuine':
+      return { shows: 'proceeds' };
   }
-  throw new Error(`no outcome for ${failure}`);
 }
 
-/** PIN entry's rule: the failure's text (or the failure itself) under the field, "PL0001" included; a gateway time-out opens the time-out pop-up. */
-function pinEntryOutcome(failure: FailureName): RoadOutcome {
-  switch (failure) {
-    case 'network error':
+/** PIN entry's rule: the failure's text (or the failure itself) under the field, "PL0001" included; a time-out opens the pop-up. */
+function pinEntryOutcome(reading: Reading): RoadOutcome {
+  switch (reading) {
+    case 'network':
       return { shows: 'pinText', text: 'Network Error' };
-    case 'gateway time-out page':
+    case 'timeout':
       return { shows: 'timeout' };
-    case 'PL0001':
-      return { shows: 'pinText', text: 'System is under maintenance' };
-    case 'coded error ON0009':
-      return { shows: 'pinText', text: 'Onboarding record not found' };
-    case 'status 401 (expired token)':
+    case 'systemUnavailable':
+      return { shows: 'pinText', text: UNAVAILABLE_TEXT };
+    case 'coded':
+      return { shows: 'pinText', text: CODED_TEXT };
+    case 'refused':
       return { shows: 'pinText', text: '401' };
-    case 'tampered digest':
-      return { shows: 'pinText', text: 'Response Tampering Detected' };
+    case 'tampered':
+      return { shows: 'pinText', text: TAMPERED_TEXT };
+    case 'unreadable':
+      return { shows: 'pinText', text: GENERAL_TEXT };
+    case 'genuine':
+      return { shows: 'proceeds' };
   }
-  throw new Error(`no outcome for ${failure}`);
+}
+
+/**
+ * The shared failure display of a screen that hands it the failure's text
+ * (the login, the secure phrase): the time-out pop-up, the system-unavailable
+ * pop-up, or the error dialog with the bank's words, the general text for
+ * anything without words.
+ */
+function dialogOutcome(button?: string) {
+  return (reading: Reading): RoadOutcome => {
+    switch (reading) {
+      case 'network':
+        return { shows: 'errorDialog', text: 'Network Error', button };
+      case 'timeout':
+        return { shows: 'timeout' };
+      case 'systemUnavailable':
+        return { shows: 'systemUnavailable' };
+      case 'coded':
+        return { shows: 'errorDialog', text: CODED_TEXT, button };
+      case 'refused':
+      case 'unreadable':
+        return { shows: 'errorDialog', text: GENERAL_TEXT, button };
+      case 'tampered':
+        return { shows: 'errorDialog', text: TAMPERED_TEXT, button };
+      case 'genuine':
+        return { shows: 'proceeds' };
+    }
+  };
+}
+
+/** PIN creation's failure display: a coded record has no text of its own there, so it shows the general text. */
+function createPinOutcome(reading: Reading): RoadOutcome {
+  if (reading === 'coded') return { shows: 'errorDialog', text: GENERAL_TEXT, button: 'Back' };
+  return dialogOutcome('Back')(reading);
+}
+
+/** The mobile-banking activation: a time-out the pop-up, "PL0001" the system-unavailable pop-up, any other failure the activation failure dialog. */
+function activateZyvOutcome(reading: Reading): RoadOutcome {
+  if (reading === 'timeout') return { shows: 'timeout' };
+  if (reading === 'systemUnavailable') return { shows: 'systemUnavailable' };
+  if (reading === 'genuine') return { shows: 'proceeds' };
+  return { shows: 'activationFail' };
+}
+
+/** The user-id update's code request and look-ups: a time-out the pop-up, anything else its text in the error line. */
+function userIdLookupOutcome(reading: Reading): RoadOutcome {
+  switch (reading) {
+    case 'network':
+      return { shows: 'userIdOtpText', text: 'Network Error' };
+    case 'timeout':
+      return { shows: 'timeout' };
+    case 'systemUnavailable':
+      return { shows: 'userIdOtpText', text: UNAVAILABLE_TEXT };
+    case 'coded':
+      return { shows: 'userIdOtpText', text: CODED_TEXT };
+    case 'refused':
+    case 'unreadable':
+      return { shows: 'userIdOtpText', text: GENERAL_TEXT };
+    case 'tampered':
+      return { shows: 'userIdOtpText', text: TAMPERED_TEXT };
+    case 'genuine':
+      return { shows: 'proceeds' };
+  }
 }
 
 const route = (page: Page) => page.locator('main').getAttribute('data-route');
 
+/** The bank did what was asked and its answer was spoilt on the way: the same request again meets work already done. */
+const bankDidItsWork = (failure: FailureCase) => failure.kind === 'badDigest' || failure.kind === 'truncated';
+
+/** The outcome on screen, the overlay hidden; true when the road can go on (the web view is still open). */
+async function expectRoadOutcome(page: Page, sim: SimFixture, outcome: RoadOutcome): Promise<boolean> {
+  switch (outcome.shows) {
+    case 'nothing':
+    case 'proceeds':
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      break;
+    case 'otpText':
+      await expect(page.getByTestId('otp-error')).toHaveText(outcome.text);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      break;
+    case 'userIdOtpText':
+      await expect(page.getByTestId('userIdOtp-error')).toHaveText(outcome.text);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      break;
+    case 'pinText':
+      await expect(page.locator('[data-landing-destination="EnterPin"]')).toContainText(outcome.text);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      break;
+    case 'errorDialog': {
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toHaveCount(1);
+      await expect(dialog).toContainText(outcome.text);
+      await expectOverlayHidden(page);
+      await dialog.getByRole('button', { name: outcome.button ?? 'OK' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      break;
+    }
+    case 'timeout': {
+      const dialog = page.getByRole('dialog', { name: 'Session Timeout' });
+      await expect(dialog).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expectOverlayHidden(page);
+      await dialog.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      break;
+    }
+    case 'systemUnavailable': {
+      const dialog = page.getByRole('dialog', { name: 'System Unavailable' });
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toContainText(UNAVAILABLE_TEXT);
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expectOverlayHidden(page);
+      expect((await sim.hostState())?.closed).toBe(false);
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await expect.poll(async () => (await sim.hostState())?.closed).toBe(true);
+      return false;
+    }
+    case 'activationFail':
+    case 'numberProblem': {
+      const dialog =
+        outcome.shows === 'activationFail'
+          ? page.getByRole('dialog', { name: /unable to complete your Virtual Credit Card Activation/ })
+          : page.getByRole('dialog', { name: /encountered some issues with your phone number/ });
+      await expect(dialog).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expectOverlayHidden(page);
+      expect((await sim.hostState())?.closed).toBe(false);
+      await dialog.getByRole('button', { name: outcome.shows === 'activationFail' ? 'EXIT' : 'CANCEL' }).click();
+      await expect.poll(async () => (await sim.hostState())?.closed).toBe(true);
+      return false;
+    }
+  }
+  await expectOverlayHidden(page);
+  expect((await sim.hostState())?.closed).toBe(false);
+  return true;
+}
+
+interface RoadContext {
+  page: Page;
+  sim: SimFixture;
+  failure: FailureCase;
+  outcome: RoadOutcome;
+  /** Arms the failure on the road's call; call it when the road is just before the call. */
+  fault(): Promise<void>;
+  /** Passes a stall's time-out, then checks the outcome; true when the road can go on. */
+  shown(): Promise<boolean>;
+}
+
+interface RoadRow {
+  scenario: ScenarioName;
+  call: string;
+  where: string;
+  outcome: (reading: Reading) => RoadOutcome;
+  /** Exceptions by failure, where a screen tells two failures of one reading apart. */
+  except?: Partial<Record<string, RoadOutcome>>;
+  /** The resend of a code unlocks after a minute: the page's clock is driven. */
+  clock?: boolean;
+  /** Drives the road up to the call, fails it, checks the outcome and, where the road goes on, completes it. */
+  run(c: RoadContext): Promise<void>;
+  /** The tap that sends the call, for the repeated-tap check; the road is driven to it by `reach`. */
+  taps?: { reach(c: Omit<RoadContext, 'shown' | 'outcome' | 'failure'>): Promise<void>; press(page: Page): Promise<void> };
+}
+
 async function toCreatePin(page: Page) {
   await page.locator('#cardDetail-activate').click();
   await expect.poll(() => route(page)).toBe('/createPin');
-  await page.getByLabel('6-digit PIN', { exact: true }).fill(NEW_PIN);
-  await page.getByLabel('Confirm 6-digit PIN').fill(NEW_PIN);
+  await fillNewPin(page);
+}
+
+async function fillNewPin(page: Page, pin = NEW_PIN) {
+  await page.getByLabel('6-digit PIN', { exact: true }).fill(pin);
+  await page.getByLabel('Confirm 6-digit PIN').fill(pin);
   await page.getByRole('button', { name: 'Create Now' }).click();
-  await expect.poll(() => route(page)).toBe('/otp');
 }
 
 /** Types the code the simulated bank sent for the reference the app holds (a newer one than `not`), and sends it. */
@@ -219,55 +414,41 @@ async function expectActivated(page: Page) {
   await expect.poll(() => route(page)).toBe('/dashboard');
 }
 
-/** The outcome on screen, the overlay hidden; true when the road can go on (the web view is still open). */
-async function expectRoadOutcome(page: Page, sim: SimFixture, outcome: RoadOutcome): Promise<boolean> {
-  switch (outcome.shows) {
-    case 'nothing':
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-      break;
-    case 'otpText':
-      await expect(page.getByTestId('otp-error')).toHaveText(outcome.text);
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-      break;
-    case 'pinText':
-      await expect(page.locator('[data-landing-destination="EnterPin"]')).toContainText(outcome.text);
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-      break;
-    case 'timeout': {
-      const dialog = page.getByRole('dialog', { name: 'Session Timeout' });
-      await expect(dialog).toBeVisible();
-      await expect(page.getByRole('dialog')).toHaveCount(1);
-      await expectOverlayHidden(page);
-      await dialog.getByRole('button', { name: 'Retry' }).click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-      break;
-    }
-    case 'systemUnavailable': {
-      const dialog = page.getByRole('dialog', { name: 'System Unavailable' });
-      await expect(dialog).toBeVisible();
-      await expect(dialog).toContainText('System is under maintenance');
-      await expect(page.getByRole('dialog')).toHaveCount(1);
-      await expectOverlayHidden(page);
-      expect((await sim.hostState())?.closed).toBe(false);
-      await dialog.getByRole('button', { name: 'Close' }).click();
-      await expect.poll(async () => (await sim.hostState())?.closed).toBe(true);
-      return false;
-    }
-  }
-  await expectOverlayHidden(page);
-  expect((await sim.hostState())?.closed).toBe(false);
-  return true;
+/** Asks for a new code once the minute's lock is over, and types the code of the new reference. */
+async function resendForNewCode(page: Page, field: ReturnType<Page['getByLabel']>) {
+  const held = (await page.evaluate(() => localStorage.getItem('otpUuid'))) ?? undefined;
+  await page.clock.fastForward('01:01');
+  await page.getByRole('button', { name: 'RESEND CODE' }).click();
+  await field.fill(await otpCode(page, held));
 }
 
-interface RoadRow {
-  scenario: ScenarioName;
-  call: string;
-  where: string;
-  outcome: (failure: FailureName) => RoadOutcome;
-  /** The resend of the activation code unlocks after a minute: the page's clock is driven. */
-  clock?: boolean;
-  /** Drives the road up to the call (`fault()` injects it when the road is just before it) and checks the outcome. */
-  run(page: Page, sim: SimFixture, fault: () => Promise<void>, outcome: RoadOutcome, failure: FailureName): Promise<void>;
+/** PIN creation's success dialog: the PIN is changed. */
+const pinChangedDialog = (page: Page) => page.getByRole('dialog', { name: 'PIN changed successfully' });
+
+async function expectPinChanged(page: Page) {
+  await expect(pinChangedDialog(page)).toBeVisible();
+  await pinChangedDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => route(page)).toBe('/dashboard');
+}
+
+async function fillLogin(page: Page, username: string) {
+  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Confirm Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Next' }).click();
+}
+
+async function fillPhrase(page: Page) {
+  await page.getByRole('radio').first().click();
+  await page.getByLabel('Secure Phrase').fill(PHRASE);
+  await page.getByRole('button', { name: 'Next' }).click();
+}
+
+/** Opens a screen by its address once the app has landed (the menus that lead there are not built yet). */
+async function openByAddress(page: Page, path: string) {
+  await expect.poll(() => route(page)).toBe('/');
+  await page.evaluate((p) => void (window.location.hash = '#' + p), path);
+  await expect.poll(() => route(page)).toBe(path);
 }
 
 const roadRows: RoadRow[] = [
@@ -276,16 +457,18 @@ const roadRows: RoadRow[] = [
     call: 'getCardInfo',
     where: 'card details in place at "/"',
     // The card picture's failure is ignored: the drawn card stays.
-    outcome: () => ({ shows: 'nothing' }),
-    async run(page, sim, fault, outcome) {
+    outcome: (reading) => ({ shows: reading === 'genuine' ? 'proceeds' : 'nothing' }),
+    async run({ page, sim, fault, shown, outcome }) {
       await fault();
       await sim.startOn(this.scenario, { keepBackend: true });
       await expect(page.locator('[data-landing-destination="CardDetails"]')).toBeAttached();
+      if (!(await shown())) return;
       await expect(page.getByTestId('card-detail-limit')).toHaveText(/^RM 8,?000\.00$/);
       // The drawn card, not a picture.
-      await expect(page.getByTestId('card-detail-card').locator('img')).toHaveCount(0);
-      await expect(page.getByTestId('card-detail-card').getByRole('img', { name: 'Card' })).toBeVisible();
-      if (!(await expectRoadOutcome(page, sim, outcome))) return;
+      if (outcome.shows === 'nothing') {
+        await expect(page.getByTestId('card-detail-card').locator('img')).toHaveCount(0);
+        await expect(page.getByTestId('card-detail-card').getByRole('img', { name: 'Card' })).toBeVisible();
+      }
       await toCreatePin(page);
       await submitCode(page);
       await expectActivated(page);
@@ -297,15 +480,18 @@ const roadRows: RoadRow[] = [
     where: 'the activation code asked for on arrival at "/otp"',
     outcome: otpOutcome,
     clock: true,
-    async run(page, sim, fault, outcome) {
+    async run({ page, sim, fault, shown, outcome }) {
       await sim.startOn(this.scenario, { keepBackend: true });
       await fault();
       await toCreatePin(page);
-      if (!(await expectRoadOutcome(page, sim, outcome))) return;
-      // No code reached the user: after the minute's lock the resend asks again.
-      await page.clock.fastForward('01:01');
-      await page.getByRole('button', { name: 'RESEND CODE' }).click();
-      await expect.poll(async () => (await sim.backendLog('requestCardActivationTac')).at(-1)?.status).toBe(200);
+      if (!(await shown())) return;
+      if (outcome.shows !== 'proceeds') {
+        // No code reached the user: no word of one sent, and after the minute's lock the resend asks again.
+        await expect(page.getByTestId('otp-sent-to')).toHaveCount(0);
+        await page.clock.fastForward('01:01');
+        await page.getByRole('button', { name: 'RESEND CODE' }).click();
+        await expect.poll(async () => (await sim.backendLog('requestCardActivationTac')).at(-1)?.status).toBe(200);
+      }
       await submitCode(page);
       await expectActivated(page);
     },
@@ -315,40 +501,52 @@ const roadRows: RoadRow[] = [
     call: 'activateCard',
     where: 'the activation sent with the code from "/otp"',
     outcome: otpOutcome,
-    async run(page, sim, fault, outcome, failure) {
+    async run({ page, sim, fault, shown, outcome, failure }) {
       await sim.startOn(this.scenario, { keepBackend: true });
       await toCreatePin(page);
       await expect.poll(async () => (await sim.backendLog('requestCardActivationTac')).at(-1)?.status).toBe(200);
       await fault();
       const sent = await submitCode(page);
-      if (!(await expectRoadOutcome(page, sim, outcome))) return;
+      if (!(await shown())) return;
+      if (outcome.shows === 'proceeds') return expectActivated(page);
+      // No success shown: the activation did not count here.
+      expect(await route(page)).toBe('/otp');
+      await expect(page.getByRole('heading', { name: 'Congratulations!' })).toHaveCount(0);
       // The key pair made for the failed activation is dropped; the PIN group stays for another go.
       await expect.poll(async () => (await sim.bridgeCalls('deleteKeypair')).length).toBeGreaterThan(0);
       await expect(page.getByTestId('otp-code')).toHaveValue(sent);
       await page.getByRole('button', { name: 'Next' }).click();
-      if (failure !== 'tampered digest') {
+      if (!bankDidItsWork(failure)) {
         await expectActivated(page);
         return;
       }
       // A refused answer of a call that did its work: the bank activated the
-      // card, this client could not trust the answer and dropped the key pair.
+      // card, this client could not trust (or read) the answer and dropped the key pair.
       // The same code again is refused (spent, or the card no longer waits for
       // activation); a new launch finds the device enrolled without a key
       // pair, and PIN entry with the new PIN enrols one.
       await expect(page.getByTestId('otp-error')).toHaveText(/^(\[OTP001\] User entered wrong OTP\.|Application is not approved)$/);
       await sim.startOn(this.scenario, { keepBackend: true });
-      const field = page.getByLabel('6-digit PIN');
-      await field.fill(NEW_PIN);
+      await page.getByLabel('6-digit PIN').fill(NEW_PIN);
       await page.getByRole('button', { name: 'Submit' }).click();
       await expect.poll(() => route(page)).toBe('/dashboard');
+    },
+    taps: {
+      async reach({ page, sim }) {
+        await sim.startOn('approvedCard', { keepBackend: true });
+        await toCreatePin(page);
+        await expect.poll(async () => (await sim.backendLog('requestCardActivationTac')).at(-1)?.status).toBe(200);
+        await page.getByTestId('otp-code').fill(await otpCode(page));
+      },
+      press: (page) => page.getByRole('button', { name: 'Next' }).click(),
     },
   },
   {
     scenario: 'approvedCard',
     call: 'getCardInfo',
     where: 'the activated card at "/cardDetails"',
-    outcome: () => ({ shows: 'nothing' }),
-    async run(page, sim, fault, outcome) {
+    outcome: (reading) => ({ shows: reading === 'genuine' ? 'proceeds' : 'nothing' }),
+    async run({ page, sim, fault, shown, outcome }) {
       await sim.startOn(this.scenario, { keepBackend: true });
       await toCreatePin(page);
       await expect.poll(async () => (await sim.backendLog('requestCardActivationTac')).at(-1)?.status).toBe(200);
@@ -356,9 +554,8 @@ const roadRows: RoadRow[] = [
       await submitCode(page);
       await expect.poll(() => route(page)).toBe('/cardDetails');
       await expect(page.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
-      await expect.poll(async () => (await sim.backendLog('getCardInfo')).at(-1)?.outcome).toMatch(/^fault:/);
-      await expect(page.getByTestId('card-detail-card').locator('img')).toHaveCount(0);
-      if (!(await expectRoadOutcome(page, sim, outcome))) return;
+      if (!(await shown())) return;
+      if (outcome.shows === 'nothing') await expect(page.getByTestId('card-detail-card').locator('img')).toHaveCount(0);
       await expectActivated(page);
     },
   },
@@ -367,14 +564,19 @@ const roadRows: RoadRow[] = [
     call: 'enrollPubKey',
     where: 'PIN entry in place at "/" (no key pair on the device)',
     outcome: pinEntryOutcome,
-    async run(page, sim, fault, outcome) {
+    async run({ page, sim, fault, shown, outcome }) {
       await fault();
       await sim.startOn(this.scenario, { keepBackend: true });
       const field = page.getByLabel('6-digit PIN');
       const submit = page.getByRole('button', { name: 'Submit' });
       await field.fill(SIM_CARD_PIN);
       await submit.click();
-      if (!(await expectRoadOutcome(page, sim, outcome))) return;
+      if (!(await shown())) return;
+      if (outcome.shows === 'proceeds') {
+        await expect.poll(() => route(page)).toBe('/dashboard');
+        return;
+      }
+      expect(await route(page)).toBe('/');
       // The key pair made for the refused proof is dropped; a new go renews it and enrols.
       await expect.poll(async () => (await sim.bridgeCalls('deleteKeypair')).length).toBe(2);
       await field.fill('');
@@ -383,21 +585,407 @@ const roadRows: RoadRow[] = [
       await expect.poll(() => route(page)).toBe('/dashboard');
       expect((await sim.backendLog('enrollPubKey')).at(-1)?.status).toBe(200);
     },
+    taps: {
+      async reach({ page, sim }) {
+        await sim.startOn('cardholderNoKeyPair', { keepBackend: true });
+        await page.getByLabel('6-digit PIN').fill(SIM_CARD_PIN);
+      },
+      press: (page) => page.getByRole('button', { name: 'Submit' }).click(),
+    },
+  },
+  {
+    scenario: 'mbNewToBank',
+    call: 'valZYVUsernamePassword',
+    where: 'the login checked by the bank on "Next"',
+    outcome: dialogOutcome(),
+    async run({ page, sim, fault, shown, outcome }) {
+      await sim.startOn(this.scenario, { keepBackend: true });
+      await expect(page.locator('[data-landing-destination="LoginCredentials"]')).toBeAttached();
+      await fault();
+      await fillLogin(page, 'E2eUser05');
+      if (!(await shown())) return;
+      if (outcome.shows !== 'proceeds') {
+        // No success shown: still the login, its user name kept; Next again goes on.
+        expect(await route(page)).toBe('/');
+        await expect(page.getByLabel('Username')).toHaveValue('e2euser05');
+        await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+        await page.getByLabel('Confirm Password').fill(PASSWORD);
+        await page.getByRole('button', { name: 'Next' }).click();
+      }
+      await expect.poll(() => route(page)).toBe('/securePhrase');
+    },
+    taps: {
+      async reach({ page, sim }) {
+        await sim.startOn('mbNewToBank', { keepBackend: true });
+        await page.getByLabel('Username').fill('E2eUser06');
+        await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+        await page.getByLabel('Confirm Password').fill(PASSWORD);
+      },
+      press: (page) => page.getByRole('button', { name: 'Next' }).click(),
+    },
+  },
+  {
+    scenario: 'mbNewToBank',
+    call: 'getZYVSecurePhraseColors',
+    where: 'the phrase colours asked for on arrival at "/securePhrase"',
+    outcome: dialogOutcome(),
+    async run({ page, sim, fault, shown, outcome }) {
+      await sim.startOn(this.scenario, { keepBackend: true });
+      await expect(page.locator('[data-landing-destination="LoginCredentials"]')).toBeAttached();
+      await fault();
+      await fillLogin(page, 'E2eUser07');
+      await expect.poll(() => route(page)).toBe('/securePhrase');
+      if (!(await shown())) return;
+      if (outcome.shows !== 'proceeds') {
+        // No colours to choose from: the way on is back to the login and on again, which asks once more.
+        await expect(page.getByRole('radio')).toHaveCount(0);
+        await page.getByRole('button', { name: 'Back' }).click();
+        await expect.poll(() => route(page)).toBe('/');
+        // The login comes back with its password fields empty.
+        await fillLogin(page, 'E2eUser07');
+        await expect.poll(() => route(page)).toBe('/securePhrase');
+      }
+      await fillPhrase(page);
+      await expect.poll(() => route(page)).toBe('/enterPin');
+    },
+  },
+  {
+    scenario: 'mbApprovedNewToBank',
+    call: 'activateZYV',
+    where: 'the mobile-banking activation sent with the code from "/otp"',
+    outcome: activateZyvOutcome,
+    async run({ page, sim, fault, shown, outcome }) {
+      await sim.startOn(this.scenario, { keepBackend: true });
+      await toCreatePin(page);
+      await expect.poll(() => route(page)).toBe('/loginCredentials');
+      await fillLogin(page, 'E2eUser08');
+      await expect.poll(() => route(page)).toBe('/securePhrase');
+      await fillPhrase(page);
+      await expect.poll(() => route(page)).toBe('/otp');
+      await expect.poll(async () => (await sim.backendLog('requestCardActivationTac')).at(-1)?.status).toBe(200);
+      await fault();
+      await submitCode(page);
+      if (!(await shown())) return;
+      if (outcome.shows === 'proceeds') {
+        await expect.poll(() => route(page)).toBe('/cardDetails');
+        return;
+      }
+      // The time-out closed: no success shown, the code can be sent again.
+      expect(await route(page)).toBe('/otp');
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect.poll(() => route(page)).toBe('/cardDetails');
+    },
+    taps: {
+      async reach({ page, sim }) {
+        await sim.startOn('mbApprovedNewToBank', { keepBackend: true });
+        await toCreatePin(page);
+        await expect.poll(() => route(page)).toBe('/loginCredentials');
+        await fillLogin(page, 'E2eUser09');
+        await expect.poll(() => route(page)).toBe('/securePhrase');
+        await fillPhrase(page);
+        await expect.poll(async () => (await sim.backendLog('requestCardActivationTac')).at(-1)?.status).toBe(200);
+        await page.getByTestId('otp-code').fill(await otpCode(page));
+      },
+      press: (page) => page.getByRole('button', { name: 'Next' }).click(),
+    },
+  },
+  {
+    scenario: 'profileMismatchUserIdUpdate',
+    call: 'requestOtp',
+    where: 'the user-id update\'s code asked for on arrival at "/userIdOtp"',
+    outcome: userIdLookupOutcome,
+    clock: true,
+    async run({ page, sim, fault, shown, outcome }) {
+      await sim.startOn(this.scenario, { keepBackend: true });
+      await expect(page.locator('[data-landing-destination="UserIdUpdateConfirm"]')).toBeAttached();
+      await fault();
+      await page.getByRole('button', { name: 'PROCEED' }).click();
+      await expect.poll(() => route(page)).toBe('/userIdOtp');
+      if (!(await shown())) return;
+      if (outcome.shows !== 'proceeds') {
+        // No code was sent: the screen says none went, and RESEND asks again.
+        await expect(page.getByTestId('userIdOtp-sentTo')).toHaveCount(0);
+        await page.getByRole('button', { name: 'RESEND CODE' }).click();
+        await expect.poll(async () => (await sim.backendLog('requestOtp')).at(-1)?.status).toBe(200);
+      }
+      await passUserIdOtpAndSelfie(page, sim);
+    },
+  },
+  {
+    scenario: 'profileMismatchUserIdUpdate',
+    call: 'validatePPIDOtp',
+    where: 'the user-id update\'s code checked on "Next"',
+    outcome: userIdLookupOutcome,
+    clock: true,
+    async run({ page, sim, fault, shown, outcome, failure }) {
+      await sim.startOn(this.scenario, { keepBackend: true });
+      await page.getByRole('button', { name: 'PROCEED' }).click();
+      await expect.poll(() => route(page)).toBe('/userIdOtp');
+      await expect.poll(async () => (await sim.backendLog('requestOtp')).at(-1)?.status).toBe(200);
+      await fault();
+      await page.getByLabel('OTP').fill(await otpCode(page));
+      await page.getByRole('button', { name: 'Next' }).click();
+      if (!(await shown())) return;
+      if (outcome.shows === 'proceeds') {
+        await expect.poll(() => route(page)).toBe('/userIdSelfie');
+        return;
+      }
+      // No success shown: still the code.
+      expect(await route(page)).toBe('/userIdOtp');
+      if (bankDidItsWork(failure)) {
+        // The bank took the code, so it is spent: a new one, after the resend lock, leads on.
+        await resendForNewCode(page, page.getByLabel('OTP'));
+      }
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect.poll(() => route(page)).toBe('/userIdSelfie');
+    },
+    taps: {
+      async reach({ page, sim }) {
+        await sim.startOn('profileMismatchUserIdUpdate', { keepBackend: true });
+        await page.getByRole('button', { name: 'PROCEED' }).click();
+        await expect.poll(async () => (await sim.backendLog('requestOtp')).at(-1)?.status).toBe(200);
+        await page.getByLabel('OTP').fill(await otpCode(page));
+      },
+      press: (page) => page.getByRole('button', { name: 'Next' }).click(),
+    },
+  },
+  {
+    scenario: 'profileMismatchUserIdUpdate',
+    call: 'validatePPIDSelfie',
+    where: 'the user-id update\'s selfie checked on "Continue"',
+    outcome: dialogOutcome(),
+    // The selfie check counts down 30 s of its own: a stalled check ends there, before the call's time-out.
+    except: { 'stall past the time-out': { shows: 'errorDialog', text: 'Connection timeout, please try again later' } },
+    async run({ page, sim, fault, shown, outcome }) {
+      test.setTimeout(120_000);
+      await sim.startOn(this.scenario, { keepBackend: true });
+      await page.getByRole('button', { name: 'PROCEED' }).click();
+      await passUserIdOtpAndSelfie(page, sim);
+      await fault();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      if (!(await shown())) return;
+      if (outcome.shows !== 'proceeds') {
+        // No success shown: still the selfie, and Continue again is checked again.
+        expect(await route(page)).toBe('/userIdSelfie');
+        await page.getByRole('button', { name: 'Continue' }).click();
+      }
+      await expect(page.locator('[data-landing-destination="Dashboard"]')).toBeAttached({ timeout: 15_000 });
+    },
+  },
+  {
+    scenario: 'approvedMobileInvalid',
+    call: 'retrieveHostCustData',
+    where: 'the bank-held number asked for by the new-number screen in place at "/"',
+    // Any failure: the number-problem dialog; a time-out earns one more try, which the bank answers.
+    outcome: (reading) => (reading === 'timeout' || reading === 'genuine' ? { shows: 'proceeds' } : { shows: 'numberProblem' }),
+    async run({ page, sim, fault, shown, outcome }) {
+      await fault();
+      await sim.startOn(this.scenario, { keepBackend: true });
+      await expect(page.locator('[data-landing-destination="NewNumberScreen"]')).toBeAttached();
+      if (!(await shown())) return;
+      if (outcome.shows === 'proceeds') await expect(page.getByTestId('new-number-masked')).toContainText('XXXX');
+      await page.getByRole('button', { name: 'YES' }).click();
+      await expect.poll(() => route(page)).toBe('/otp');
+    },
+  },
+  {
+    scenario: 'approvedMobileInvalid',
+    call: 'validateMobileOtp',
+    where: 'the new number\'s code checked on "/otp"',
+    outcome: otpOutcome,
+    clock: true,
+    async run({ page, sim, fault, shown, outcome, failure }) {
+      await sim.startOn(this.scenario, { keepBackend: true });
+      await expect(page.getByTestId('new-number-masked')).toContainText('XXXX');
+      await page.getByRole('button', { name: 'YES' }).click();
+      await expect.poll(() => route(page)).toBe('/otp');
+      await expect.poll(async () => (await sim.backendLog('requestOtp')).at(-1)?.status).toBe(200);
+      await fault();
+      await submitCode(page);
+      if (!(await shown())) return;
+      if (outcome.shows !== 'proceeds') {
+        expect(await route(page)).toBe('/otp');
+        if (bankDidItsWork(failure)) {
+          // The bank took the code, so it is spent: a new one, after the resend lock, leads on.
+          await resendForNewCode(page, page.getByTestId('otp-code'));
+        }
+        await page.getByRole('button', { name: 'Next' }).click();
+      }
+      await expect.poll(() => route(page)).not.toBe('/otp');
+    },
+    taps: {
+      async reach({ page, sim }) {
+        await sim.startOn('approvedMobileInvalid', { keepBackend: true });
+        await page.getByRole('button', { name: 'YES' }).click();
+        await expect.poll(async () => (await sim.backendLog('requestOtp')).at(-1)?.status).toBe(200);
+        await page.getByTestId('otp-code').fill(await otpCode(page));
+      },
+      press: (page) => page.getByRole('button', { name: 'Next' }).click(),
+    },
+  },
+  {
+    scenario: 'activeCardholder',
+    call: 'verifyPin',
+    where: 'the current PIN checked on "/changePin"',
+    outcome: dialogOutcome('Back'),
+    async run({ page, sim, fault, shown, outcome }) {
+      await sim.startOn(this.scenario, { keepBackend: true });
+      await openByAddress(page, '/changePin');
+      await fault();
+      await page.getByLabel('Current 6-digit PIN').fill(SIM_CARD_PIN);
+      await page.getByRole('button', { name: 'Next' }).click();
+      if (!(await shown())) return;
+      if (outcome.shows !== 'proceeds') {
+        expect(await route(page)).toBe('/changePin');
+        await page.getByRole('button', { name: 'Next' }).click();
+      }
+      await expect.poll(() => route(page)).toBe('/createPin');
+    },
+    taps: {
+      async reach({ page, sim }) {
+        await sim.startOn('activeCardholder', { keepBackend: true });
+        await openByAddress(page, '/changePin');
+        await page.getByLabel('Current 6-digit PIN').fill(SIM_CARD_PIN);
+      },
+      press: (page) => page.getByRole('button', { name: 'Next' }).click(),
+    },
+  },
+  {
+    scenario: 'activeCardholder',
+    call: 'changePin',
+    where: 'the new PIN sent from "/createPin" after the PIN change',
+    outcome: createPinOutcome,
+    async run({ page, sim, fault, shown, outcome, failure }) {
+      await sim.startOn(this.scenario, { keepBackend: true });
+      await openByAddress(page, '/changePin');
+      await page.getByLabel('Current 6-digit PIN').fill(SIM_CARD_PIN);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect.poll(() => route(page)).toBe('/createPin');
+      await fault();
+      await fillNewPin(page);
+      if (!(await shown())) return;
+      if (outcome.shows !== 'proceeds') {
+        // No success shown; Create Now again changes the PIN.
+        await expect(pinChangedDialog(page)).toHaveCount(0);
+        expect(await route(page)).toBe('/createPin');
+        await page.getByRole('button', { name: 'Create Now' }).click();
+      }
+      if (!bankDidItsWork(failure)) return expectPinChanged(page);
+      // The bank changed the PIN and its answer was spoilt: the change again is
+      // refused for the old PIN, and the new PIN is the one the bank takes.
+      const refused = page.getByRole('dialog');
+      await expect(refused).toContainText('Invalid PIN');
+      await expect(pinChangedDialog(page)).toHaveCount(0);
+      await refused.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.evaluate(() => void (window.location.hash = '#/enterPin'));
+      await expect.poll(() => route(page)).toBe('/enterPin');
+      await page.getByLabel('6-digit PIN').fill(NEW_PIN);
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect.poll(() => route(page)).toBe('/dashboard');
+    },
+    taps: {
+      async reach({ page, sim }) {
+        await sim.startOn('activeCardholder', { keepBackend: true });
+        await openByAddress(page, '/changePin');
+        await page.getByLabel('Current 6-digit PIN').fill(SIM_CARD_PIN);
+        await page.getByRole('button', { name: 'Next' }).click();
+        await expect.poll(() => route(page)).toBe('/createPin');
+        await page.getByLabel('6-digit PIN', { exact: true }).fill(NEW_PIN);
+        await page.getByLabel('Confirm 6-digit PIN').fill(NEW_PIN);
+      },
+      press: (page) => page.getByRole('button', { name: 'Create Now' }).click(),
+    },
+  },
+  {
+    scenario: 'activeCardholder',
+    call: 'forgotPin',
+    where: 'the new PIN sent from "/createPin" after the forgotten PIN',
+    outcome: createPinOutcome,
+    async run({ page, sim, fault, shown, outcome }) {
+      await sim.startOn(this.scenario, { keepBackend: true });
+      await openByAddress(page, '/forgotPin');
+      await page.getByLabel('Last 4 digits of MyKad No. (NRIC )').fill(scenarios.activeCardholder.icNo.slice(-4));
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect.poll(() => route(page)).toBe('/createPin');
+      await fault();
+      await fillNewPin(page);
+      if (!(await shown())) return;
+      if (outcome.shows !== 'proceeds') {
+        await expect(pinChangedDialog(page)).toHaveCount(0);
+        expect(await route(page)).toBe('/createPin');
+        await page.getByRole('button', { name: 'Create Now' }).click();
+      }
+      await expectPinChanged(page);
+    },
   },
 ];
 
+/** The expected outcome of a row for a failure. */
+function roadOutcomeOf(row: RoadRow, failure: FailureCase): RoadOutcome {
+  return row.except?.[failure.name] ?? row.outcome(failure.reads);
+}
+
 for (const row of roadRows) {
   test.describe(`${row.scenario}: ${row.call} fails (${row.where})`, () => {
-    for (const failure of failures) {
-      const outcome = row.outcome(failure.name);
-      test(`${failure.name} → ${outcome.shows === 'otpText' || outcome.shows === 'pinText' ? `${outcome.shows} "${String(outcome.text)}"` : outcome.shows}`, async ({ page, sim, pageConsole }) => {
-        if (row.clock) await page.clock.install();
+    for (const failure of failureCases) {
+      const outcome = roadOutcomeOf(row, failure);
+      test(`${failure.name} → ${describeOutcome(outcome)}`, async ({ page, sim, pageConsole }) => {
+        if (row.clock || needsClock(failure)) await page.clock.install();
         await sim.seed(row.scenario);
         await sim.clearBackendLog();
-        const fault = () => sim.injectFault(row.call, failure.kind, failure.opts);
-        await row.run(page, sim, fault, outcome, failure.name);
-        // The fault was met on this road.
-        expect((await sim.backendLog(row.call)).map((e) => e.outcome), `${row.call} met the fault`).toContain(`fault:${failure.kind}`);
+        let armed: Armed | undefined;
+        await row.run({
+          page,
+          sim,
+          failure,
+          outcome,
+          fault: async () => {
+            armed = await armFailure(page, sim.injectFault, row.call, failure);
+          },
+          shown: async () => {
+            await armed?.passTimeOut();
+            return expectRoadOutcome(page, sim, outcome);
+          },
+        });
+        expect(armed, 'the road reached the call').toBeDefined();
+        await expectFaultMet(sim, row.call, failure);
+        expect(pageConsole.pageErrors.map((e) => e.message)).toEqual([]);
+      });
+    }
+
+    const taps = row.taps;
+    if (taps) {
+      const stall = failureCases.find((f) => f.kind === 'stall')!;
+      test('taps again and again while the call stalls: the bank sees it once, the time-out shows once', async ({ page, sim, pageConsole }) => {
+        await page.clock.install();
+        await sim.seed(row.scenario);
+        await sim.clearBackendLog();
+        let armed: Armed | undefined;
+        const ctx = {
+          page,
+          sim,
+          fault: async () => {
+            armed = await armFailure(page, sim.injectFault, row.call, stall);
+          },
+        };
+        await taps.reach(ctx);
+        await ctx.fault();
+        const sent: string[] = [];
+        page.on('request', (r) => sent.push(r.url()));
+        await taps.press(page);
+        // The overlay is up: taps and Enter on the button beneath reach nothing, a form's submission is refused by the screen.
+        await page.keyboard.press('Enter');
+        await page.keyboard.press('Enter');
+        await page.getByRole('button', { name: /^(Next|Submit|Create Now)$/ }).first().dispatchEvent('click');
+        await armed!.passTimeOut();
+        const timeoutDialog = page.getByRole('dialog', { name: 'Session Timeout' });
+        await expect(timeoutDialog).toBeVisible();
+        await expect(page.getByRole('dialog')).toHaveCount(1);
+        await expectOverlayHidden(page);
+        expect(sent.filter(callMatcher(row.call)), `${row.call} went out once`).toHaveLength(1);
+        await timeoutDialog.getByRole('button', { name: 'Retry' }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
         expect(pageConsole.pageErrors.map((e) => e.message)).toEqual([]);
       });
     }

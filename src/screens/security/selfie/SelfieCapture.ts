@@ -4,8 +4,8 @@
 // picture. The compressor is heavy and loaded with `import()` the first time a
 // screen needs it. The face tracker never loads into this page: it builds
 // functions from text, which the page's content security policy refuses, so
-// it runs in a hidden frame of this origin (face-check.html, faceFrame.ts)
-// whose own policy allows that; the check hands it the crop's pixels and gets
+// it runs in a hidden sandboxed frame (face-check.html, faceFrame.ts), of no
+// origin of its own, whose policy allows that; the check hands it the crop's pixels and gets
 // a yes/no back.
 import { callBridge, hasBridge } from '../../../services/bridge.ts';
 import { pollBridge } from '../../../services/bridgePoll.ts';
@@ -261,9 +261,9 @@ interface FrameJob {
 }
 
 /**
- * The face tracker in a hidden frame of this origin, made on the first
- * check. The frame's answers are taken only from its window and of this
- * page's origin; requests go only to its window and origin. The frame is
+ * The face tracker in a hidden sandboxed frame, made on the first check.
+ * The frame's answers are taken only from its window, with the origin a
+ * sandboxed page has ("null"); requests go only to its window. The frame is
  * kept rendered (1 px, transparent, not reachable by pointer, tab or screen
  * reader): the tracker runs on animation frames, which a frame that is not
  * rendered does not get.

@@ -54,6 +54,8 @@ interface FrameScreen {
   busy: boolean;
   changes: number;
   quietFor: number;
+  /** A fade or slide still runs: colours read mid-way are not the screen's. */
+  moving: boolean;
 }
 
 declare global {
@@ -84,6 +86,10 @@ function nameScreens() {
       busy: document.querySelector('.loading-container') !== null,
       changes,
       quietFor: performance.now() - lastChange,
+      // Transitions run on the real clock even when a test drives the page's
+      // own (then a moment's quiet by the page's clock says nothing of them);
+      // endless ones (the spinner) never settle and do not count.
+      moving: document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
     };
   };
   const changed = () => {
@@ -151,7 +157,7 @@ export async function watchScreens(page: Page): Promise<ScreenScan> {
       name: all.map((s) => s.name).join(' | '),
       busy: all.some((s) => s.busy),
       changes: all.reduce((n, s) => n + s.changes, 0),
-      quiet: Math.min(...all.map((s) => s.quietFor)) >= SETTLE_MS,
+      quiet: Math.min(...all.map((s) => s.quietFor)) >= SETTLE_MS && !all.some((s) => s.moving),
     };
   };
 

@@ -182,48 +182,42 @@ type RoadOutcome =
 
 const describeOutcome = (o: RoadOutcome) => ('text' in o ? `${o.shows} "${String(o.text)}"` : o.shows);
 
-/** The OTP screen's rules: a time-out the pop-up, "PL0001" the system-unavailable pop-up, else the failure's text. */
-function otpOutcome(reading: Reading): RoadOutcome {
-  switch (reading) {
-    case 'network':
-      return { shows: 'otpText', text: 'Network Error' };
-    case 'timeout':
-      return { shows: 'timeout' };
-    case 'systemUnavailable':
-      return { shows: 'systemUnavailable' };
-    case 'coded':
-      return { shows: 'otpText', text: CODED_TEXT };
-    case 'refused':
-    case 'unreadable':
-      return { shows: 'otpText', text: GENERAL_TEXT };
-    case 'tampered':
-      return { shows: 'otpText', text: TAMPERED_TEXT };
-    case 'genuine':
-      return { shows: 'proceeds' };
-  }
+/** The text a screen shows for each failure that carries (or stands for) one. */
+const failureTexts = {
+  network: 'Network Error',
+  coded: CODED_TEXT,
+  refused: GENERAL_TEXT,
+  unreadable: GENERAL_TEXT,
+  tampered: TAMPERED_TEXT,
+} as const;
+
+/**
+ * A screen that shows a failure's text in one place (`show`): a time-out
+ * opens the pop-up, "PL0001" the system-unavailable pop-up unless the screen
+ * shows its text too, and a refused request shows `refused`.
+ */
+function textRule(show: (text: string) => RoadOutcome, options: { unavailableAsText?: boolean; refused?: string } = {}) {
+  return (reading: Reading): RoadOutcome => {
+    switch (reading) {
+      case 'genuine':
+        return { shows: 'proceeds' };
+      case 'timeout':
+        return { shows: 'timeout' };
+      case 'systemUnavailable':
+        return options.unavailableAsText ? show(UNAVAILABLE_TEXT) : { shows: 'systemUnavailable' };
+      case 'refused':
+        return show(options.refused ?? failureTexts.refused);
+      default:
+        return show(failureTexts[reading]);
+    }
+  };
 }
 
+/** The OTP screen's rules: a time-out the pop-up, "PL0001" the system-unavailable pop-up, else the failure's text. */
+const otpOutcome = textRule((text) => ({ shows: 'otpText', text }));
+
 /** PIN entry's rule: the failure's text (or the failure itself) under the field, "PL0001" included; a time-out opens the pop-up. */
-function pinEntryOutcome(reading: Reading): RoadOutcome {
-  switch (reading) {
-    case 'network':
-      return { shows: 'pinText', text: 'Network Error' };
-    case 'timeout':
-      return { shows: 'timeout' };
-    case 'systemUnavailable':
-      return { shows: 'pinText', text: UNAVAILABLE_TEXT };
-    case 'coded':
-      return { shows: 'pinText', text: CODED_TEXT };
-    case 'refused':
-      return { shows: 'pinText', text: '401' };
-    case 'tampered':
-      return { shows: 'pinText', text: TAMPERED_TEXT };
-    case 'unreadable':
-      return { shows: 'pinText', text: GENERAL_TEXT };
-    case 'genuine':
-      return { shows: 'proceeds' };
-  }
-}
+const pinEntryOutcome = textRule((text) => ({ shows: 'pinText', text }), { unavailableAsText: true, refused: '401' });
 
 /**
  * The shared failure display of a screen that hands it the failure's text
@@ -231,27 +225,7 @@ function pinEntryOutcome(reading: Reading): RoadOutcome {
  * pop-up, or the error dialog with the bank's words, the general text for
  * anything without words.
  */
-function dialogOutcome(button?: string) {
-  return (reading: Reading): RoadOutcome => {
-    switch (reading) {
-      case 'network':
-        return { shows: 'errorDialog', text: 'Network Error', button };
-      case 'timeout':
-        return { shows: 'timeout' };
-      case 'systemUnavailable':
-        return { shows: 'systemUnavailable' };
-      case 'coded':
-        return { shows: 'errorDialog', text: CODED_TEXT, button };
-      case 'refused':
-      case 'unreadable':
-        return { shows: 'errorDialog', text: GENERAL_TEXT, button };
-      case 'tampered':
-        return { shows: 'errorDialog', text: TAMPERED_TEXT, button };
-      case 'genuine':
-        return { shows: 'proceeds' };
-    }
-  };
-}
+const dialogOutcome = (button?: string) => textRule((text) => ({ shows: 'errorDialog', text, button }));
 
 /** PIN creation's failure display: a coded record has no text of its own there, so it shows the general text. */
 function createPinOutcome(reading: Reading): RoadOutcome {
@@ -268,25 +242,7 @@ function activateZyvOutcome(reading: Reading): RoadOutcome {
 }
 
 /** The user-id update's code request and look-ups: a time-out the pop-up, anything else its text in the error line. */
-function userIdLookupOutcome(reading: Reading): RoadOutcome {
-  switch (reading) {
-    case 'network':
-      return { shows: 'userIdOtpText', text: 'Network Error' };
-    case 'timeout':
-      return { shows: 'timeout' };
-    case 'systemUnavailable':
-      return { shows: 'userIdOtpText', text: UNAVAILABLE_TEXT };
-    case 'coded':
-      return { shows: 'userIdOtpText', text: CODED_TEXT };
-    case 'refused':
-    case 'unreadable':
-      return { shows: 'userIdOtpText', text: GENERAL_TEXT };
-    case 'tampered':
-      return { shows: 'userIdOtpText', text: TAMPERED_TEXT };
-    case 'genuine':
-      return { shows: 'proceeds' };
-  }
-}
+const userIdLookupOutcome = textRule((text) => ({ shows: 'userIdOtpText', text }), { unavailableAsText: true });
 
 const route = (page: Page) => page.locator('main').getAttribute('data-route');
 

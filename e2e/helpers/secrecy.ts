@@ -225,7 +225,11 @@ export async function watchSecrets(page: Page): Promise<SecretWatch> {
       for (const db of kept.databases) leaks.push(...findLeaks(`IndexedDB "${db.name}"`, db.text, secrets()));
       for (const cache of kept.caches) leaks.push(...findLeaks(`Cache Storage "${cache.name}"`, cache.text, secrets()));
       const cookies = await page.context().cookies().catch(() => []);
-      for (const c of cookies) leaks.push(...findLeaks(`the cookie "${c.name}"`, `${c.name}=${c.value}`, secrets()));
+      // The session cookie is the test's own (a random id naming its simulated
+      // bank), not anything the app keeps; its digits can read as a card number.
+      for (const c of cookies.filter((k) => k.name !== SIM_SESSION_COOKIE)) {
+        leaks.push(...findLeaks(`the cookie "${c.name}"`, `${c.name}=${c.value}`, secrets()));
+      }
       const report = leaks.map((l) => `  ${l.secret} in ${l.where}: …${l.excerpt}…`).join('\n');
       expect(leaks, `secrets leaked:\n${report}`).toEqual([]);
       expect(strayKeys, `local storage holds more than ${allowedLocalStorageKeys.join(', ')}`).toEqual([]);

@@ -30,6 +30,15 @@ describe('EmojiFreePattern', () => {
     ['emoji on D83E (thinking face)', 'hmm\ud83e\udd14', false],
     ['a pair on another high unit (CJK extension B)', '\ud840\udc00', true],
     ['an emoji in the middle of text', 'ab\ud83d\ude03cd', false],
+    ['U+2013 en dash', 'Jalan 1\u20132', false],
+    ['U+2022 bullet', '\u2022 first', false],
+    ['curly double quotes U+201C and U+201D', '\u201cAli\u201d', true],
+    ['a name with Malay letters', "Nur Aisyah binti Abdul Rahman, Kg. Baru", true],
+    ['a lone lead unit of the emoji planes before an ordinary letter', '\ud83da', true],
+    ['a lone lead unit of the emoji planes at the end', 'abc\ud83e', true],
+    ['a lead unit of the emoji planes before a Hangul syllable (U+D000)', '\ud83c\ud000', false],
+    ['a lead unit of the emoji planes before another lead unit', '\ud83d\ud83d\ude00', false],
+    ['a Hangul syllable (U+D000) on its own', '\ud000', true],
   ])('%s → %s', (_name, text, ok) => {
     expect(EmojiFreePattern.test(text)).toBe(ok);
     expect(isEmojiFree(text)).toBe(ok);

@@ -68,6 +68,8 @@ const cases: Case[] = [
   ['submitCampaignSurvey', () => gw.submitCampaignSurvey(B), 'POST', u('onboard', 'public', 'campaign/survey'), 'public'],
   ['checkOnboardProfileIdMatch', () => gw.checkOnboardProfileIdMatch('D1', 'P1'), 'GET', u('onboard', 'public', 'devices/D1/user/P1/match'), 'public'],
   ['searchAIOccupation', () => gw.searchAIOccupation('chef'), 'GET', u('onboard', 'public', 'occupation?keyword=chef&limit=4'), 'public'],
+  ['initEform', () => gw.initEform(B), 'POST', u('onboard', 'public', 'forms/init'), 'public'],
+  ['initZYVForm', () => gw.initZYVForm(B), 'POST', u('onboard', 'public', 'forms/zyv/etc/init'), 'public'],
   ['bindDevice', () => gw.bindDevice(B), 'POST', u('onboard', 'protected', 'device/bind'), 'protected'],
   ['createAttachment', () => gw.createAttachment(B), 'POST', u('onboard', 'protected', 'forms/attachments'), 'protected'],
   ['submitOnboarding', () => gw.submitOnboarding(B), 'POST', u('onboard', 'protected', 'forms/submit'), 'protected'],
@@ -119,7 +121,7 @@ const cases: Case[] = [
 describe('gateway calls', () => {
   it('covers every call of the table exactly once', () => {
     expect(cases.map((c) => c[0]).sort()).toEqual(Object.keys(gw.gatewayTable).sort());
-    expect(cases).toHaveLength(63);
+    expect(cases).toHaveLength(65);
   });
 
   it.each(cases)('%s: %s %s', async (_name, invoke, method, url, kind) => {

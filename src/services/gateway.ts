@@ -67,6 +67,8 @@ export const submitCampaignSurvey = <T = unknown>(body: JsonBody) => call<T>('su
 export const checkOnboardProfileIdMatch = <T = unknown>(deviceUuid: string, partnerProfileId: string) =>
   call<T>('checkOnboardProfileIdMatch', { deviceUuid, partnerProfileId });
 export const searchAIOccupation = <T = unknown>(keyword: string) => call<T>('searchAIOccupation', { keyword });
+export const initEform = <T = unknown>(body: JsonBody) => call<T>('initEform', {}, body);
+export const initZYVForm = <T = unknown>(body: JsonBody) => call<T>('initZYVForm', {}, body);
 
 // onboard, protected
 export const bindDevice = <T = unknown>(body: JsonBody) => call<T>('bindDevice', {}, body);

@@ -36,6 +36,8 @@ export const gatewayTable = {
   submitCampaignSurvey: c('onboardPublicUrl', 'POST', 'campaign/survey', 'public'),
   checkOnboardProfileIdMatch: c('onboardPublicUrl', 'GET', 'devices/{deviceUuid}/user/{partnerProfileId}/match', 'public'),
   searchAIOccupation: c('onboardPublicUrl', 'GET', 'occupation?keyword={keyword}&limit=4', 'public'),
+  initEform: c('onboardPublicUrl', 'POST', 'forms/init', 'public'),
+  initZYVForm: c('onboardPublicUrl', 'POST', 'forms/zyv/etc/init', 'public'),
   // onboard, protected
   bindDevice: c('onboardProtectedUrl', 'POST', 'device/bind', 'protected'),
   createAttachment: c('onboardProtectedUrl', 'POST', 'forms/attachments', 'protected'),

@@ -1,6 +1,7 @@
 // Every group of simulated endpoints, registered in this order. Adding a
 // group is a file under services/ and one line here.
 import type { ServiceRegistration } from './router.ts';
+import { registerApplicationStart } from './services/applicationStart.ts';
 import { registerAuth } from './services/auth.ts';
 import { registerCredentials } from './services/credentials.ts';
 import { registerOnboard } from './services/onboard.ts';
@@ -16,6 +17,7 @@ export const registrations: ServiceRegistration[] = [
   registerOnboard,
   registerOccupation,
   registerIntake,
+  registerApplicationStart,
   registerCredentials, // before otp: "forms/activation/zyv/validate" would match activateZYV's form id
   registerOtp,
   registerPayment,

@@ -79,6 +79,8 @@ export interface ApplicationRecord {
   idNo: string;
   deviceUuid: string;
   customerName: string;
+  /** The number the application was opened with ("INIT" applications; the bound device's number wins once there is one). */
+  mobileNo?: string;
   onboardingStatus: string;
   onboardingType: string;
   onboardingDocType: string;

@@ -27,7 +27,7 @@ function eligibilityOf(state: SimState, idNo: string): Record<string, unknown> {
     onboardingStatus: app.onboardingStatus,
     reapplyDate: app.reapplyDate,
     uuId: app.formUuid,
-    mobileNo: device?.mobile ?? state.customers.get(idNo)?.mobile ?? '',
+    mobileNo: device?.mobile ?? app.mobileNo ?? state.customers.get(idNo)?.mobile ?? '',
     stageCode: device?.stageCode ?? '',
     deviceModel: device?.deviceModel ?? '',
   };

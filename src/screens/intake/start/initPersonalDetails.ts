@@ -1,0 +1,102 @@
+// The initial personal details: what the name field takes, the form's rules,
+// and the start of the application with the screening answers, the name and
+// the number, before the one-time password.
+import * as z from 'zod/mini';
+import type { AppStore, Patch } from '../../../state/index.ts';
+import type { NavigationExtras } from '../../../navigation/navigation.ts';
+import { logStep } from '../../../services/logger.ts';
+import { untilLeft, type ScreenWork } from '../../../components/work/index.ts';
+import { EMOJI_MESSAGE_ID, EmojiFreePattern } from '../../../data/emojiFree.ts';
+import { acceptMobileInput, MOBILE_PREFIX } from '../../../data/mobile.ts';
+import { initPersonalDetailsRecord, type InitPersonalDetailsRecord, type InitPersonalValues, type PersonalStartState } from './records.ts';
+import { formUuidOf, NO_FORM_UUID, startFailure, type StartFailure } from './outcome.ts';
+
+export const FULL_NAME_MAX = 100;
+/** "+60", two digits, the dash and at least seven more. */
+export const MOBILE_MIN_LENGTH = 13;
+
+/** The name field's text after an edit: digits dropped as they are typed, at most 100 characters. */
+export function acceptNameInput(typed: string): string {
+  return typed.replace(/[0-9]/g, '').slice(0, FULL_NAME_MAX);
+}
+
+/** Errors are message ids, in the order the rules are checked. */
+export const initPersonalDetailsSchema = z.object({
+  fullName: z.string().check(
+    z.refine((v) => v.trim() !== '', { error: 'screening.question4.required', abort: true }),
+    z.regex(EmojiFreePattern, EMOJI_MESSAGE_ID),
+  ),
+  mobileNo: z.string().check(
+    z.minLength(1, { error: 'screening.question5.required', abort: true }),
+    z.minLength(MOBILE_MIN_LENGTH, 'screening.question5.length'),
+  ),
+});
+
+/** The form's first values: the stored name and number, the number in the field's held form. */
+export function initPersonalInitialValues(s: Pick<AppStore, 'name' | 'mobileNo'>): InitPersonalValues {
+  return { fullName: s.name, mobileNo: s.mobileNo === '' ? MOBILE_PREFIX : acceptMobileInput(MOBILE_PREFIX, s.mobileNo) };
+}
+
+export interface InitPersonalPorts {
+  initEform(body: InitPersonalDetailsRecord): Promise<unknown>;
+  updateScreeningQuestion(patch: Patch<'name' | 'mobileNo'>): void;
+  updateFormsUuid(formUuid: string): void;
+  push(path: string, extras?: NavigationExtras): void;
+  showLoading(): void;
+  hideLoading(): void;
+  /** Shows a failure; the overlay is already hidden. */
+  showFailure(failure: StartFailure): void;
+}
+
+export type StartOutcome = 'opened' | 'failed';
+
+/**
+ * "Next": open the application under the overlay. Only an answer that names
+ * the new form stores the name, the number and the form uuid and leads on to
+ * the one-time password; a failure stores nothing.
+ */
+export async function submitInitPersonalDetails(
+  state: PersonalStartState,
+  values: InitPersonalValues,
+  ports: InitPersonalPorts,
+): Promise<StartOutcome> {
+  logStep('initPersonalDetails.submit');
+  ports.showLoading();
+  let answer: unknown;
+  try {
+    answer = await ports.initEform(initPersonalDetailsRecord(state, values));
+  } catch (error) {
+    ports.hideLoading();
+    logStep('initPersonalDetails.submit', 'failed');
+    ports.showFailure(startFailure(error));
+    return 'failed';
+  }
+  const formUuid = formUuidOf(answer);
+  ports.hideLoading();
+  if (formUuid === undefined) {
+    logStep('initPersonalDetails.submit', 'failed:noFormUuid');
+    ports.showFailure({ kind: 'text', text: NO_FORM_UUID });
+    return 'failed';
+  }
+  ports.updateScreeningQuestion({ name: values.fullName, mobileNo: values.mobileNo });
+  ports.updateFormsUuid(formUuid);
+  ports.push('/otp', { mobileFromHost: false });
+  return 'opened';
+}
+
+/** "Next" as the screen's work: one submission at a time, and nothing of its answer once the screen is left. */
+export function submitInitPersonalOnce(
+  work: ScreenWork,
+  state: () => PersonalStartState,
+  values: InitPersonalValues,
+  ports: InitPersonalPorts,
+): Promise<StartOutcome | undefined> {
+  return work.once('submit', async (scope) => {
+    const { initEform, ...effects } = ports;
+    const outcome = await submitInitPersonalDetails(state(), values, {
+      ...work.effects(effects),
+      initEform: (body) => scope.wait(initEform(body)),
+    });
+    return outcome === 'opened' ? untilLeft() : outcome;
+  });
+}

@@ -1,0 +1,41 @@
+// What the answer of an application start means, and what a failed one shows.
+import { errorCode, errorText, isGatewayTimeout } from '../../../components/failure.ts';
+import { GENERIC_ERROR_TEXT } from '../../../components/dialogs/texts.ts';
+
+/**
+ * The uuid of the new application form in the answer's body, or undefined.
+ * An answer without it opened nothing the app can go on with: that is a
+ * failure, however it was sent.
+ */
+export function formUuidOf(answer: unknown): string | undefined {
+  const data = typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
+  const uuId = typeof data === 'object' && data !== null ? (data as { uuId?: unknown }).uuId : undefined;
+  return typeof uuId === 'string' && uuId.trim() !== '' ? uuId : undefined;
+}
+
+/** A 2xx answer without a form uuid is shown as the general error text. */
+export const NO_FORM_UUID = GENERIC_ERROR_TEXT;
+
+export type StartFailure =
+  /** The session time-out pop-up. */
+  | { kind: 'timeout' }
+  /** The root frame's system-unavailable pop-up, with the record it shows. */
+  | { kind: 'systemUnavailable'; record: unknown }
+  /** The failure's text where the screen shows errors. */
+  | { kind: 'text'; text: string };
+
+/**
+ * A gateway time-out opens the time-out pop-up; "PL0001" the system-unavailable
+ * pop-up; anything else shows its text: a coded error's message or the error
+ * itself (a status number as its digits). The client's own failures (an
+ * Error) and values without a text show the general error text.
+ */
+export function startFailure(error: unknown): StartFailure {
+  if (isGatewayTimeout(error)) return { kind: 'timeout' };
+  if (errorCode(error) === 'PL0001') return { kind: 'systemUnavailable', record: error };
+  if (error instanceof Error) return { kind: 'text', text: GENERIC_ERROR_TEXT };
+  const text = errorText(error);
+  if (text !== undefined && text !== '') return { kind: 'text', text };
+  if (typeof error === 'number') return { kind: 'text', text: String(error) };
+  return { kind: 'text', text: GENERIC_ERROR_TEXT };
+}

@@ -18,7 +18,7 @@ function notBuilt(screen: ScreenName): ScreenLoader {
 export const screenLoaders: { readonly [P in RoutePath]: ScreenLoader } = {
   '/': () => import('../../screens/landing/LandingScreen.tsx'),
   '/icChecking': notBuilt('IcCheckingScreen'),
-  '/productDetails': notBuilt('ProductDetailsScreen'),
+  '/productDetails': () => import('../../screens/intake/ProductDetailsScreen.tsx'),
   '/screeningQuestions': notBuilt('ScreeningQuestionsScreen'),
   '/initPersonalDetails': notBuilt('InitPersonalDetailsScreen'),
   '/otp': () => import('../../screens/security/OtpScreen.tsx'),

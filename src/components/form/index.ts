@@ -1,0 +1,21 @@
+// The form framework every form screen uses.
+export * from './fieldTable.ts';
+export * from './rules.ts';
+export * from './filters.ts';
+export { useFormScreen, type FormScreen, type FormScreenOptions, type SetOptions } from './useFormScreen.ts';
+export { handOff, type HandOffPorts } from './handOff.ts';
+export { APPLICATION_STEPS, applicationSteps, type StepRow } from './stepTable.ts';
+export { FormStepHeader, type FormStepHeaderProps } from './FormStepHeader.tsx';
+export { FormNextButton, type FormNextButtonProps } from './FormNextButton.tsx';
+export { FormFrame, type FormFrameProps } from './FormFrame.tsx';
+export { FormField, FormFields } from './FormField.tsx';
+export { TextInput, type TextInputProps } from './fields/TextInput.tsx';
+export { SelectInput, type SelectInputProps } from './fields/SelectInput.tsx';
+export { ChoiceButtons, yesNoBoolean, yesNoCodes, type ChoiceButtonsProps, type ChoiceOption } from './fields/ChoiceButtons.tsx';
+export { CheckboxInput, type CheckboxInputProps } from './fields/CheckboxInput.tsx';
+export { LabelLine, type LabelLineProps } from './fields/LabelLine.tsx';
+export { DropdownInput, type DropdownInputProps } from './fields/DropdownInput.tsx';
+export { PostcodeInput, POSTCODE_LENGTH, type PostcodeInputProps, type PostcodeState } from './fields/PostcodeInput.tsx';
+export { AmountInput } from './fields/AmountInput.tsx';
+export { DateInput, dateFieldValue, dateFormText, type DateInputProps } from './fields/DateInput.tsx';
+export type { FieldProps } from './fields/fieldProps.ts';

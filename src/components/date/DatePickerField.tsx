@@ -8,7 +8,7 @@
 // text), when its error flag changes, or when its own state does; other
 // inputs take effect at the next such redraw. Its callbacks are always the
 // latest given.
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import FormLabel from '@mui/material/FormLabel';
@@ -63,6 +63,13 @@ function DatePickerFieldView(props: DatePickerFieldProps & { report: (v: Date | 
   const [state, setState] = useState<Taken>(() => takeOver(value, ''));
   const [seen, setSeen] = useState(() => valueKey(value));
   const [open, setOpen] = useState(false);
+  // Closing the calendar, by a pick or not, gives the focus back to the icon.
+  const iconRef = useRef<HTMLButtonElement | null>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !open) iconRef.current?.focus();
+    wasOpen.current = open;
+  }, [open]);
   const key = valueKey(value);
   let { shown, current } = state;
   if (seen !== key) {
@@ -104,6 +111,7 @@ function DatePickerFieldView(props: DatePickerFieldProps & { report: (v: Date | 
           <InputAdornment position="end" sx={{ ml: '-40px' }}>
             <IconButton
               id={iconId}
+              ref={iconRef}
               aria-label="Choose date from calendar"
               aria-haspopup="dialog"
               aria-expanded={open}

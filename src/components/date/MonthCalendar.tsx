@@ -73,9 +73,8 @@ function Chevron({ back }: { back?: boolean }) {
 
 export function MonthCalendar(props: MonthCalendarProps) {
   const { open, onClose } = props;
-  if (!open) return null;
   return (
-    <Modal open onClose={onClose} disableAutoFocus slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.5)' } } }}>
+    <Modal open={open} onClose={onClose} disableAutoFocus disableRestoreFocus slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.5)' } } }}>
       <CalendarBody {...props} />
     </Modal>
   );

@@ -15,7 +15,7 @@ export { ChoiceButtons, yesNoBoolean, yesNoCodes, type ChoiceButtonsProps, type 
 export { CheckboxInput, type CheckboxInputProps } from './fields/CheckboxInput.tsx';
 export { LabelLine, type LabelLineProps } from './fields/LabelLine.tsx';
 export { DropdownInput, type DropdownInputProps } from './fields/DropdownInput.tsx';
-export { PostcodeInput, POSTCODE_LENGTH, type PostcodeInputProps, type PostcodeState } from './fields/PostcodeInput.tsx';
+export { PostcodeInput, POSTCODE_LENGTH, type PostcodeInputProps, type PostcodeLookup, type PostcodeState } from './fields/PostcodeInput.tsx';
 export { AmountInput } from './fields/AmountInput.tsx';
 export { DateInput, dateFieldValue, dateFormText, type DateInputProps } from './fields/DateInput.tsx';
 export type { FieldProps } from './fields/fieldProps.ts';

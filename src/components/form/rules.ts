@@ -5,6 +5,7 @@
 // report under the field they belong to, after that field's own rules.
 import * as z from 'zod/mini';
 import { EMOJI_MESSAGE_ID, isEmojiFree } from '../../data/emojiFree.ts';
+import { INVALID_DATE, isRealDate, startOfDay } from '../date/dateText.ts';
 
 /** The values of one form, by field name. */
 export type FormValues = Record<string, unknown>;
@@ -61,6 +62,20 @@ export const mustBeTrue = (id: string): FieldCheck => z.refine((v) => v === true
 
 /** Any other test of one value. */
 export const satisfies = (test: (value: unknown) => boolean, id: string): FieldCheck => z.refine(test, id);
+
+/** A date field's value that is no calendar day ("Invalid Date") fails; the empty text passes. */
+export const realDate = (id: string): FieldCheck => z.refine((v) => asText(v) !== INVALID_DATE, id);
+
+/**
+ * A date field's day must not lie after the day `latest()` gives (asked at
+ * each check, so "today" moves on with the clock); no day, or no valid day,
+ * passes (other rules report those).
+ */
+export const notAfterDay = (latest: () => Date, id: string): FieldCheck =>
+  z.refine((v) => {
+    const day = asText(v) === '' ? undefined : new Date(asText(v));
+    return !isRealDate(day) || startOfDay(day).getTime() <= startOfDay(latest()).getTime();
+  }, id);
 
 /** The field must differ, as text, from another value of the form; nothing to compare with passes. */
 export function notOneOf(name: string, other: string, id: string): FormCheck {

@@ -11,9 +11,12 @@ export interface PostcodeState {
   readonly label: string;
 }
 
+/** What a lookup answers: the state's code (empty for none) and its name, as `label` or `state`. */
+export type PostcodeLookup = (postcode: string) => { value: string; label?: string; state?: string } | undefined;
+
 export interface PostcodeInputProps extends Omit<TextInputProps, 'onBlur' | 'filter'> {
   /** The postcode-to-state lookup. */
-  lookup: (postcode: string) => PostcodeState | undefined;
+  lookup: PostcodeLookup;
   /** The form value that takes the state's code ("state" by default). */
   stateField?: string;
   /** Told of each lookup's result, for the state name the screen shows. */
@@ -26,7 +29,8 @@ export function PostcodeInput(props: PostcodeInputProps) {
   const { form, name, lookup, stateField = 'state', onState, ...rest } = props;
   const onBlur = () => {
     const postcode = String(form.get(name) ?? '');
-    const found = postcode.length === POSTCODE_LENGTH ? lookup(postcode) : undefined;
+    const answer = postcode.length === POSTCODE_LENGTH ? lookup(postcode) : undefined;
+    const found = answer && answer.value !== '' ? { value: answer.value, label: answer.label ?? answer.state ?? '' } : undefined;
     form.set(stateField, found?.value ?? '');
     onState?.(found);
   };

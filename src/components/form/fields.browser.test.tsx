@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, screen } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
+import { renderTestForm } from './testForm.tsx';
+
+afterEach(() => cleanup());
+
+function setup() {
+  const merge = vi.fn();
+  renderTestForm({ merge, push: vi.fn() });
+  return { merge };
+}
+
+describe('the list field in a real browser', () => {
+  it('is the device picker, named by its label, with an empty first entry that cannot be chosen', async () => {
+    setup();
+    const list = screen.getByRole('combobox', { name: 'Race' }) as HTMLSelectElement;
+    expect(list.tagName).toBe('SELECT');
+    expect(list.value).toBe('');
+    expect(list.selectedOptions[0].textContent).toBe('');
+    const placeholder = list.options[0];
+    expect(placeholder.hidden && placeholder.disabled).toBe(true);
+    expect(getComputedStyle(placeholder).display).toBe('none');
+    // The keyboard moves among the real options and never back to the empty one.
+    list.focus();
+    await userEvent.keyboard('{ArrowDown}');
+    await vi.waitFor(() => expect(list.value).toBe('M'));
+    await userEvent.keyboard('{ArrowUp}{ArrowUp}');
+    expect(list.value).toBe('M');
+    await userEvent.selectOptions(list, 'Indian');
+    expect(list.value).toBe('I');
+  });
+
+  it('shows its message under the list, tied to it, after Next is pressed from the keyboard while disabled', async () => {
+    setup();
+    const next = screen.getByRole('button', { name: 'Next' });
+    expect(next.getAttribute('aria-disabled')).toBe('true');
+    next.focus();
+    await userEvent.keyboard('{Enter}');
+    const list = screen.getByRole('combobox', { name: 'Race' });
+    await vi.waitFor(() => expect(list.getAttribute('aria-invalid')).toBe('true'));
+    const message = document.getElementById(list.getAttribute('aria-describedby')!)!;
+    expect(message.textContent).toBe('Race is required');
+    expect(message.getBoundingClientRect().top).toBeGreaterThanOrEqual(list.getBoundingClientRect().bottom);
+    expect(screen.getByText('Full name is required')).toBeTruthy();
+    expect(screen.getByRole('group', { name: 'Gender' }).getAttribute('aria-describedby')).toBe('gender-helper-text');
+  });
+});

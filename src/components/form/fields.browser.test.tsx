@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
-import { renderTestForm } from './testForm.tsx';
+import { render } from '@testing-library/react';
+import { MessagesProvider } from '../../i18n/MessagesProvider.tsx';
+import { SelectInput, useFormScreen, formSchema, type FieldTable } from './index.ts';
+import { raceOptions, renderTestForm } from './testForm.tsx';
 
 afterEach(() => cleanup());
 
@@ -29,6 +32,26 @@ describe('the list field in a real browser', () => {
     expect(list.value).toBe('M');
     await userEvent.selectOptions(list, 'Indian');
     expect(list.value).toBe('I');
+  });
+
+  it('shows the text of its empty first entry until an option is picked, and the entry still cannot be chosen', async () => {
+    const fields: FieldTable = { inputs: [{ name: 'race', i18nLabel: 'personalDetails.race', optionList: raceOptions, inputProps: { type: 'select' } }] };
+    function One() {
+      const form = useFormScreen({ fields, schema: formSchema({}), initialValues: { race: '' }, onSubmit: () => {} });
+      return <SelectInput form={form} name="race" placeholder="screening.question1.placeholder" />;
+    }
+    render(
+      <MessagesProvider locale="en">
+        <One />
+      </MessagesProvider>,
+    );
+    const list = screen.getByRole('combobox', { name: 'Race' }) as HTMLSelectElement;
+    expect(list.selectedOptions[0].textContent).toBe('Select Annual Income');
+    list.focus();
+    await userEvent.keyboard('{ArrowDown}');
+    await vi.waitFor(() => expect(list.value).toBe('M'));
+    await userEvent.keyboard('{ArrowUp}');
+    expect(list.value).toBe('M');
   });
 
   it('shows its message under the list, tied to it, after Next is pressed from the keyboard while disabled', async () => {

@@ -14,6 +14,8 @@ export interface SelectInputProps extends FieldProps {
   options?: OptionList;
   /** Without the empty first entry (a list that always holds a choice). */
   noEmptyChoice?: boolean;
+  /** Text of the empty first entry (a message id or a text), shown until an option is picked; none by default. */
+  placeholder?: string;
   /** Replaces the form's change: receives the picked code. */
   onPick?: (code: string) => void;
 }
@@ -39,7 +41,11 @@ export function SelectInput(props: SelectInputProps) {
           'aria-invalid': message !== undefined ? true : undefined,
         }}
       >
-        {props.noEmptyChoice ? null : <option value="" disabled hidden />}
+        {props.noEmptyChoice ? null : (
+          <option value="" disabled hidden>
+            {props.placeholder ? t(props.placeholder) : ''}
+          </option>
+        )}
         {options.map((o) => (
           <option key={o.value} value={o.value}>
             {o.label}

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createScreenWork } from '../../../components/work/index.ts';
+import { checkForm, initialValuesFrom } from '../../../components/form/index.ts';
 import { deferred } from '../../../test/renderScreen.tsx';
 import {
-  acceptNameInput, initPersonalDetailsSchema, initPersonalInitialValues, submitInitPersonalDetails, submitInitPersonalOnce,
+  acceptNameInput, initPersonalDetailsFields, initPersonalDetailsSchema, submitInitPersonalDetails, submitInitPersonalOnce,
   type InitPersonalPorts,
 } from './initPersonalDetails.ts';
 
@@ -19,10 +20,8 @@ describe('acceptNameInput', () => {
 });
 
 describe('initPersonalDetailsSchema', () => {
-  const messages = (fullName: string, mobileNo: string) => {
-    const r = initPersonalDetailsSchema.safeParse({ fullName, mobileNo });
-    return r.success ? [] : r.error.issues.map((i) => `${i.path.join('.')}:${i.message}`);
-  };
+  const messages = (fullName: string, mobileNo: string) =>
+    Object.entries(checkForm(initPersonalDetailsSchema, { fullName, mobileNo }).errors).map(([k, m]) => `${k}:${m}`);
 
   it.each<[string, string, string, string[]]>([
     ['a full name and number', 'Ali', '+6012-3456789', []],
@@ -39,9 +38,11 @@ describe('initPersonalDetailsSchema', () => {
   });
 
   it('starts from the stored name and number, the number in the held form', () => {
-    expect(initPersonalInitialValues({ name: '', mobileNo: '+60' })).toEqual({ fullName: '', mobileNo: '+60' });
-    expect(initPersonalInitialValues({ name: 'Ali', mobileNo: '+60123456789' })).toEqual({ fullName: 'Ali', mobileNo: '+6012-3456789' });
-    expect(initPersonalInitialValues({ name: 'Ali', mobileNo: '+6012-3456789' }).mobileNo).toBe('+6012-3456789');
+    const start = (store: Record<string, unknown>) => initialValuesFrom(initPersonalDetailsFields, store);
+    expect(start({ name: '', mobileNo: '+60' })).toEqual({ fullName: '', mobileNo: '+60' });
+    expect(start({ name: 'Ali', mobileNo: '+60123456789' })).toEqual({ fullName: 'Ali', mobileNo: '+6012-3456789' });
+    expect(start({ name: 'Ali', mobileNo: '+6012-3456789' }).mobileNo).toBe('+6012-3456789');
+    expect(start({ name: 'Ali', mobileNo: '' }).mobileNo).toBe('+60');
   });
 });
 

@@ -1,12 +1,11 @@
 // The initial personal details: what the name field takes, the form's rules,
 // and the start of the application with the screening answers, the name and
 // the number, before the one-time password.
-import * as z from 'zod/mini';
-import type { AppStore, Patch } from '../../../state/index.ts';
+import type { Patch } from '../../../state/index.ts';
 import type { NavigationExtras } from '../../../navigation/navigation.ts';
 import { logStep } from '../../../services/logger.ts';
-import { untilLeft, type ScreenWork } from '../../../components/work/index.ts';
-import { EMOJI_MESSAGE_ID, EmojiFreePattern } from '../../../data/emojiFree.ts';
+import { untilLeft, type ScreenWork, type TaskScope } from '../../../components/work/index.ts';
+import { emojiFree, field, formSchema, minLength, required, trimmedRequired, type FieldTable } from '../../../components/form/index.ts';
 import { acceptMobileInput, MOBILE_PREFIX } from '../../../data/mobile.ts';
 import { initPersonalDetailsRecord, type InitPersonalDetailsRecord, type InitPersonalValues, type PersonalStartState } from './records.ts';
 import { formUuidOf, NO_FORM_UUID, startFailure, type StartFailure } from './outcome.ts';
@@ -20,21 +19,29 @@ export function acceptNameInput(typed: string): string {
   return typed.replace(/[0-9]/g, '').slice(0, FULL_NAME_MAX);
 }
 
+/** The name as typed (digits dropped), and the number through the one mobile formatter. */
+export const initPersonalDetailsFields: FieldTable = {
+  inputs: [
+    {
+      name: 'fullName', i18nLabel: 'screening.question4', i18nLabelID: 'screening.question4.placeholder',
+      inputProps: { type: 'text', maxLength: FULL_NAME_MAX }, from: 'name', filter: (_previous, typed) => acceptNameInput(typed),
+    },
+    {
+      name: 'mobileNo', i18nLabel: 'screening.question5', inputProps: { type: 'tel' },
+      format: (stored) => heldStartMobile(typeof stored === 'string' ? stored : ''), filter: acceptMobileInput,
+    },
+  ],
+};
+
 /** Errors are message ids, in the order the rules are checked. */
-export const initPersonalDetailsSchema = z.object({
-  fullName: z.string().check(
-    z.refine((v) => v.trim() !== '', { error: 'screening.question4.required', abort: true }),
-    z.regex(EmojiFreePattern, EMOJI_MESSAGE_ID),
-  ),
-  mobileNo: z.string().check(
-    z.minLength(1, { error: 'screening.question5.required', abort: true }),
-    z.minLength(MOBILE_MIN_LENGTH, 'screening.question5.length'),
-  ),
+export const initPersonalDetailsSchema = formSchema({
+  fullName: field(trimmedRequired('screening.question4.required'), emojiFree()),
+  mobileNo: field(required('screening.question5.required'), minLength(MOBILE_MIN_LENGTH, 'screening.question5.length')),
 });
 
-/** The form's first values: the stored name and number, the number in the field's held form. */
-export function initPersonalInitialValues(s: Pick<AppStore, 'name' | 'mobileNo'>): InitPersonalValues {
-  return { fullName: s.name, mobileNo: s.mobileNo === '' ? MOBILE_PREFIX : acceptMobileInput(MOBILE_PREFIX, s.mobileNo) };
+/** A stored number in the field's held form ("+60" when there is none). */
+export function heldStartMobile(stored: string): string {
+  return stored === '' ? MOBILE_PREFIX : acceptMobileInput(MOBILE_PREFIX, stored);
 }
 
 export interface InitPersonalPorts {
@@ -84,6 +91,28 @@ export async function submitInitPersonalDetails(
   return 'opened';
 }
 
+/**
+ * "Next" inside a submission the screen's work already runs (the form's own
+ * `once('submit')`): the call's answer through the task's scope, the store,
+ * the overlay, the dialogs and the navigation through the work, so nothing
+ * of it acts once the screen is left. A start that led on stays in flight
+ * until the screen has gone.
+ */
+export async function submitInitPersonalInTask(
+  work: Pick<ScreenWork, 'effects'>,
+  scope: TaskScope,
+  state: PersonalStartState,
+  values: InitPersonalValues,
+  ports: InitPersonalPorts,
+): Promise<StartOutcome> {
+  const { initEform, ...effects } = ports;
+  const outcome = await submitInitPersonalDetails(state, values, {
+    ...work.effects(effects),
+    initEform: (body) => scope.wait(initEform(body)),
+  });
+  return outcome === 'opened' ? untilLeft() : outcome;
+}
+
 /** "Next" as the screen's work: one submission at a time, and nothing of its answer once the screen is left. */
 export function submitInitPersonalOnce(
   work: ScreenWork,
@@ -91,12 +120,5 @@ export function submitInitPersonalOnce(
   values: InitPersonalValues,
   ports: InitPersonalPorts,
 ): Promise<StartOutcome | undefined> {
-  return work.once('submit', async (scope) => {
-    const { initEform, ...effects } = ports;
-    const outcome = await submitInitPersonalDetails(state(), values, {
-      ...work.effects(effects),
-      initEform: (body) => scope.wait(initEform(body)),
-    });
-    return outcome === 'opened' ? untilLeft() : outcome;
-  });
+  return work.once('submit', (scope) => submitInitPersonalInTask(work, scope, state(), values, ports));
 }

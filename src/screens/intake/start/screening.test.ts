@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { passScreening, screeningInitialValues, screeningPatch, screeningSchema, screeningVerdict, type ScreeningValues, type YesNo } from './screening.ts';
+import { checkForm, initialValuesFrom } from '../../../components/form/index.ts';
+import { passScreening, screeningFields, screeningPatch, screeningSchema, screeningVerdict, type ScreeningValues, type YesNo } from './screening.ts';
 
 describe('screeningVerdict', () => {
   it.each<[string, YesNo, YesNo, ReturnType<typeof screeningVerdict>]>([
@@ -21,10 +22,7 @@ describe('screeningVerdict', () => {
 });
 
 describe('screeningSchema', () => {
-  const messages = (v: ScreeningValues) => {
-    const r = screeningSchema.safeParse(v);
-    return r.success ? [] : r.error.issues.map((i) => `${i.path.join('.')}:${i.message}`);
-  };
+  const messages = (v: ScreeningValues) => Object.entries(checkForm(screeningSchema, { ...v }).errors).map(([k, m]) => `${k}:${m}`);
 
   it('asks all three questions while none is answered', () => {
     expect(messages({ annualIncome: '', isMalaysian: '', isAgeBetween: '' })).toEqual([
@@ -38,9 +36,14 @@ describe('screeningSchema', () => {
     expect(messages({ annualIncome: '<24K', isMalaysian: false, isAgeBetween: false })).toEqual([]);
   });
 
+  it('takes no income that is not one of the ranges', () => {
+    expect(messages({ annualIncome: '-', isMalaysian: true, isAgeBetween: true })).toEqual(['annualIncome:screening.question1.required']);
+  });
+
   it('starts valid from the stored answers of an earlier pass, and empty from the first state', () => {
-    expect(messages(screeningInitialValues({ annualIncome: '>150K', isMalaysian: true, isAgeBetween: true }))).toEqual([]);
-    expect(screeningInitialValues({ annualIncome: '', isMalaysian: undefined, isAgeBetween: undefined })).toEqual({
+    const start = (store: Record<string, unknown>) => initialValuesFrom(screeningFields, store) as unknown as ScreeningValues;
+    expect(messages(start({ annualIncome: '>150K', isMalaysian: true, isAgeBetween: true }))).toEqual([]);
+    expect(start({ annualIncome: '', isMalaysian: undefined, isAgeBetween: undefined })).toEqual({
       annualIncome: '', isMalaysian: '', isAgeBetween: '',
     });
   });

@@ -1,8 +1,8 @@
 // The screening questions: the form's rules, who may apply, and what is
 // stored for the next screen.
-import * as z from 'zod/mini';
-import type { AppStore, Patch } from '../../../state/index.ts';
+import type { Patch } from '../../../state/index.ts';
 import { IncomeRanges } from '../../../data/onboarding.ts';
+import { field, formSchema, listRequired, required, satisfies, type FieldTable } from '../../../components/form/index.ts';
 
 /** A yes-or-no answer in the form: true, false, or the empty text while unanswered. */
 export type YesNo = boolean | '';
@@ -15,22 +15,25 @@ export interface ScreeningValues {
 
 const INCOME_VALUES: readonly string[] = IncomeRanges.map((r) => r.value);
 
-/** "No" is an answer: only true or false pass, the empty text does not. */
-const yesNo = (message: string) =>
-  z.union([z.boolean(), z.literal('')]).check(z.refine((v) => typeof v === 'boolean', message));
+/** The three questions; Yes and No set the value without touching the field, a list choice touches it. */
+export const screeningFields: FieldTable = {
+  inputs: [
+    { name: 'annualIncome', i18nLabel: 'screening.question1', i18nLabelID: 'screening.question1.placeholder', optionList: IncomeRanges, inputProps: { type: 'select' } },
+    { name: 'isMalaysian', i18nLabel: 'screening.question2', inputProps: { type: 'radio' } },
+    { name: 'isAgeBetween', i18nLabel: 'screening.question3', inputProps: { type: 'radio' } },
+  ],
+};
 
-/** Errors are message ids. */
-export const screeningSchema = z.object({
-  annualIncome: z.string().check(z.refine((v) => INCOME_VALUES.includes(v), 'screening.question1.required')),
-  isMalaysian: yesNo('screening.question2.required'),
-  isAgeBetween: yesNo('screening.question3.required'),
+/** Errors are message ids. "No" is an answer: only the empty text is unanswered. */
+export const screeningSchema = formSchema({
+  annualIncome: field(
+    listRequired('screening.question1.required'),
+    // A stored value that is no range of the list (the mobile-banking prefill's "-") is no answer here.
+    satisfies((v) => INCOME_VALUES.includes(String(v)), 'screening.question1.required'),
+  ),
+  isMalaysian: field(required('screening.question2.required')),
+  isAgeBetween: field(required('screening.question3.required')),
 });
-
-/** The stored answers; unanswered ones (empty, or not set at all) start empty. */
-export function screeningInitialValues(s: Pick<AppStore, 'annualIncome' | 'isMalaysian' | 'isAgeBetween'>): ScreeningValues {
-  const answer = (v: boolean | undefined | ''): YesNo => (typeof v === 'boolean' ? v : '');
-  return { annualIncome: s.annualIncome, isMalaysian: answer(s.isMalaysian), isAgeBetween: answer(s.isAgeBetween) };
-}
 
 export type ScreeningVerdict = 'unanswered' | 'notEligible' | 'eligible';
 

@@ -20,7 +20,8 @@ import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { CardIllustration } from '../security/cardFaces/index.ts';
 import { openDocument } from './documentLink.ts';
 import { activateOnce, PRODUCT_ACTION_LABEL, productAction } from './start/productDetails.ts';
-import { startServices, type StartServices } from './start/services.ts';
+import { startServices } from './start/services.ts';
+import type { EtcStartRecord } from './start/records.ts';
 import type { StartFailure } from './start/outcome.ts';
 
 export interface ProductDetailsScreenProps
@@ -32,7 +33,7 @@ export interface ProductDetailsScreenProps
     Partial<Pick<AppStoreProps, 'stageCode'>>,
     LoadingProps {
   /** The start call; the real one by default. */
-  services?: Pick<StartServices, 'initZYVForm'>;
+  services?: { initZYVForm(body: EtcStartRecord): Promise<unknown> };
   /** Where the next screen is pushed; the app's navigation by default. */
   history?: { push(path: string, extras?: NavigationExtras): void };
   /** Opens a document address through the host; the bridge's `open` by default. */

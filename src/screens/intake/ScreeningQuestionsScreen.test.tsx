@@ -46,12 +46,14 @@ describe('ScreeningQuestionsScreen', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('a list choice shows its own message at once when the placeholder is picked back', async () => {
-    const { income } = setup();
-    fireEvent.change(income, { target: { value: '>150K' } });
-    fireEvent.change(income, { target: { value: '' } });
+  it('the placeholder cannot be picked, and a picked range clears its message while the questions still ask', async () => {
+    const { income, apply } = setup();
+    expect(income.options[0].disabled).toBe(true);
+    fireEvent.click(apply);
     expect(await screen.findByText(MESSAGES[0])).toBeTruthy();
-    expect(screen.queryByText(MESSAGES[1])).toBeNull();
+    fireEvent.change(income, { target: { value: '>150K' } });
+    await waitFor(() => expect(screen.queryByText(MESSAGES[0])).toBeNull());
+    expect(screen.getAllByText(MESSAGES[1])).toHaveLength(2);
   });
 
   it.each<[string, string, boolean, boolean]>([

@@ -14,9 +14,8 @@ import { AppNavigationContext } from '../../navigation/navigationContext.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { useScreenWork, untilLeft } from '../../components/work/index.ts';
 import {
-  ChoiceButtons, FormFrame, FormNextButton, SelectInput, initialValuesFrom, useFormScreen, yesNoBoolean, type OptionList,
+  ChoiceButtons, FormFrame, FormNextButton, SelectInput, initialValuesFrom, useFormScreen, yesNoBoolean,
 } from '../../components/form/index.ts';
-import { IncomeRanges } from '../../data/onboarding.ts';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { passScreening, screeningFields, screeningSchema, type ScreeningValues } from './start/screening.ts';
 
@@ -61,9 +60,6 @@ export function ScreeningQuestionsScreen(props: ScreeningQuestionsScreenProps) {
     },
   });
 
-  // The list's first entry says what to pick.
-  const incomeOptions: OptionList = [{ value: '', label: t('screening.question1.placeholder') }, ...IncomeRanges];
-
   return (
     <Box sx={{ minHeight: 'calc(100vh - 64px)', display: 'flex', flexDirection: 'column' }}>
       <AppHeader stageCode={props.stageCode} isZYV={props.isZYV} />
@@ -75,7 +71,7 @@ export function ScreeningQuestionsScreen(props: ScreeningQuestionsScreenProps) {
           {t('screening.header2')}
         </Typography>
         <FormFrame form={form}>
-          <SelectInput form={form} name="annualIncome" options={incomeOptions} noEmptyChoice />
+          <SelectInput form={form} name="annualIncome" placeholder="screening.question1.placeholder" />
           <ChoiceButtons
             form={form}
             name="isMalaysian"

@@ -44,12 +44,13 @@ export function globalStyles(theme: Theme): CSSObject {
     '.button-label': { display: 'block', marginTop: unit(4) },
     '.button-container': { display: 'flex', justifyContent: 'space-between', gap: unit(2), width: '100%' },
     '.button-container .active, .button-container .inactive': { flex: '1 1 50%', textTransform: 'none' },
-    '.active': {
+    // Within the container, so that the look wins over the button's own styles.
+    '.button-container .active': {
       backgroundColor: `color-mix(in srgb, ${theme.palette.secondary.main} 10%, transparent)`,
       border: `1px solid ${theme.palette.secondary.main}`,
       color: theme.palette.secondary.main,
     },
-    '.inactive': { backgroundColor: '#fff', border: '1px solid #bdbdbd', color: '#000' },
+    '.button-container .inactive': { backgroundColor: '#fff', border: '1px solid #bdbdbd', color: '#000' },
 
     // The loading overlay: above the header, every dialog and every sheet.
     '.loading-container': {

@@ -29,6 +29,7 @@ describe('StepProgress', () => {
     show({ step: 3, totalSteps: 7, title: 'personalDetails.circularProgress.title', subtitle: 'personalDetails.circularProgress.subtitle' });
     expect(screen.getByText('STEP')).toBeTruthy();
     expect(screen.getByTestId('step-progress-count').textContent).toBe('3 of 7');
+    expect(screen.getByRole('progressbar', { name: 'STEP 3 of 7' })).toBeTruthy();
     expect(screen.getByText('Get To Know You')).toBeTruthy();
     expect(screen.getByText('Next: Tell Us More About Yourself')).toBeTruthy();
   });

@@ -50,6 +50,8 @@ export default function StepProgress({ step, totalSteps, title, subtitle }: Step
           thickness={3.5}
           color="secondary"
           enableTrackSlot
+          // A progress bar needs a name of its own: "STEP 3 of 6".
+          aria-label={`${text('circularProgress.step')} ${step}${text('circularProgress.of')}${totalSteps}`}
           sx={{ '& .MuiCircularProgress-track': { stroke: '#e0e0e0' }, '& circle': { strokeLinecap: 'butt' } }}
         />
         <Box

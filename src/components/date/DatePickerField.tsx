@@ -91,7 +91,7 @@ function DatePickerFieldView(props: DatePickerFieldProps & { report: (v: Date | 
   const helperId = props.helperText ? `${textId}-helper-text` : undefined;
 
   return (
-    <FormControl fullWidth error={props.error} disabled={disabled}>
+    <FormControl variant="standard" fullWidth error={props.error} disabled={disabled}>
       {props.label ? <FormLabel htmlFor={textId}>{props.label}</FormLabel> : null}
       <Input
         id={textId}

@@ -29,7 +29,7 @@ export function SelectInput(props: SelectInputProps) {
   const helper = message ? t(message) : props.helperText;
   const helperId = helper ? `${id}-helper-text` : undefined;
   return (
-    <FormControl fullWidth error={message !== undefined} disabled={props.disabled}>
+    <FormControl variant="standard" fullWidth error={message !== undefined} disabled={props.disabled}>
       <FormLabel htmlFor={id}>{labelOf(t, form, props)}</FormLabel>
       <NativeSelect
         value={textOf(form.values[name])}

@@ -53,7 +53,7 @@ export function TextInput(props: TextInputProps) {
   };
 
   return (
-    <FormControl fullWidth error={message !== undefined} disabled={props.disabled}>
+    <FormControl variant="standard" fullWidth error={message !== undefined} disabled={props.disabled}>
       <FormLabel htmlFor={id}>{labelOf(t, form, props)}</FormLabel>
       <Input
         id={id}

@@ -183,7 +183,7 @@ describe('the other kinds', () => {
 describe('a filter over the form', () => {
   it('refuses through the table filter without touching', () => {
     const spy = vi.fn();
-    const table: FieldTable = { inputs: [{ name: 'code', inputProps: { type: 'text' }, filter: (p, t) => (/^[A-Z]*$/.test(t) ? t : null) }] };
+    const table: FieldTable = { inputs: [{ name: 'code', inputProps: { type: 'text' }, filter: (_p, t) => (/^[A-Z]*$/.test(t) ? t : null) }] };
     function One() {
       const form = useFormScreen({ fields: table, schema: formSchema({ code: field(required('code.required')) }), initialValues: { code: 'AB' }, onSubmit: () => {} });
       spy(form.touched.code);

@@ -5,6 +5,8 @@ import { render } from '@testing-library/react';
 import { MessagesProvider } from '../../i18n/MessagesProvider.tsx';
 import { SelectInput, useFormScreen, formSchema, type FieldTable } from './index.ts';
 import { raceOptions, renderTestForm } from './testForm.tsx';
+import { AppGlobalStyles } from '../GlobalStyles.tsx';
+import { AppThemeProvider } from '../../theme/withAppTheme.tsx';
 
 afterEach(() => cleanup());
 
@@ -67,5 +69,29 @@ describe('the list field in a real browser', () => {
     expect(message.getBoundingClientRect().top).toBeGreaterThanOrEqual(list.getBoundingClientRect().bottom);
     expect(screen.getByText('Full name is required')).toBeTruthy();
     expect(screen.getByRole('group', { name: 'Gender' }).getAttribute('aria-describedby')).toBe('gender-helper-text');
+  });
+});
+
+describe('the choice buttons in a real browser', () => {
+  it('draw the chosen one active and the other inactive, over the button\'s own look', async () => {
+    render(
+      <AppThemeProvider>
+        <AppGlobalStyles />
+      </AppThemeProvider>,
+    );
+    setup();
+    const male = screen.getByRole('button', { name: 'Male' });
+    const female = screen.getByRole('button', { name: 'Female' });
+    expect(getComputedStyle(male).borderTopColor).toBe('rgb(189, 189, 189)');
+    await userEvent.click(male);
+    await vi.waitFor(() => expect(male.getAttribute('aria-pressed')).toBe('true'));
+    // The button's own colour transition runs first.
+    await vi.waitFor(() => {
+      const active = getComputedStyle(male);
+      expect([active.borderTopStyle, active.borderTopWidth, active.borderTopColor, active.color]).toEqual(['solid', '1px', 'rgb(0, 37, 89)', 'rgb(0, 37, 89)']);
+    });
+    const inactive = getComputedStyle(female);
+    expect([inactive.borderTopColor, inactive.color, inactive.backgroundColor]).toEqual(['rgb(189, 189, 189)', 'rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
+    expect(Math.abs(male.getBoundingClientRect().width - female.getBoundingClientRect().width)).toBeLessThan(1);
   });
 });

@@ -127,7 +127,7 @@ describe('initZYVForm', () => {
   const who = scenarios.mobileBankingUser;
   // The bank's record as the MyKad check stored it for a card customer.
   const prefilled = () => ({
-    annualIncome: '-', isMalaysian: true, isAgeBetween: true, name: 'SPECIMEN MOBILE USER', mobileNo: '+60123456789', deviceUuid: who.deviceUuid, icNo: who.icNo,
+    annualIncome: '-', isMalaysian: true, isAgeBetween: true, name: 'SPECIMEN MOBILE USER 0789', mobileNo: '+60123456789', deviceUuid: who.deviceUuid, icNo: who.icNo,
   });
 
   beforeEach(() => start('mobileBankingUser'));

@@ -74,12 +74,12 @@ function open(state: SimState, start: StartRecord): SimAnswer {
   return ok({ uuId: formUuid });
 }
 
-/** The members both starts share: the MyKad number, the device, the name and the two screening answers. */
+/** The members both starts share: the MyKad number, the device, a name and the two screening answers. */
 function common(body: Record<string, unknown>): SimAnswer | undefined {
   if (!MYKAD.test(text(body.nricNumber))) return badRequest('nricNumber');
   if (text(body.deviceUUID) === '') return badRequest('deviceUUID');
   const name = body.customerName;
-  if (typeof name !== 'string' || name.trim() === '' || name.length > NAME_LIMIT || /\d/.test(name)) return badRequest('customerName');
+  if (typeof name !== 'string' || name.trim() === '' || name.length > NAME_LIMIT) return badRequest('customerName');
   if (typeof body.isMalaysian !== 'boolean') return badRequest('isMalaysian');
   if (typeof body.isAgeBetween !== 'boolean') return badRequest('isAgeBetween');
   if (!body.isMalaysian || !body.isAgeBetween) return bankError(400, NOT_ELIGIBLE);
@@ -97,6 +97,8 @@ export const registerApplicationStart: ServiceRegistration = (router) => {
     const refused = common(body);
     if (refused) return refused;
     if (body.annualIncome === '<24K') return bankError(400, NOT_ELIGIBLE);
+    // The name field takes no digits: one that carries any was not typed there.
+    if (/\d/.test(text(body.customerName))) return badRequest('customerName');
     if (!HELD_MOBILE.test(text(body.mobileNo))) return badRequest('mobileNo');
     return open(req.state, {
       idNo: text(body.nricNumber),

@@ -29,4 +29,10 @@ describe('startFailure', () => {
   ])('%s', (_case, error, shown) => {
     expect(startFailure(error)).toEqual(shown);
   });
+
+  it('the error dialog shows its general text for a bare status, the line above a form its digits', () => {
+    expect(startFailure(401, 'dialog')).toEqual({ kind: 'text', text: GENERIC_ERROR_TEXT });
+    expect(startFailure(401, 'line')).toEqual({ kind: 'text', text: '401' });
+    expect(startFailure({ code: 'ON0009', message: 'Refused' }, 'dialog')).toEqual({ kind: 'text', text: 'Refused' });
+  });
 });

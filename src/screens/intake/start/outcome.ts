@@ -24,18 +24,23 @@ export type StartFailure =
   /** The failure's text where the screen shows errors. */
   | { kind: 'text'; text: string };
 
+/** Where a failure's text shows: the line above the form, or the error dialog. */
+export type FailurePlace = 'line' | 'dialog';
+
 /**
  * A gateway time-out opens the time-out pop-up; "PL0001" the system-unavailable
  * pop-up; anything else shows its text: a coded error's message or the error
- * itself (a status number as its digits). The client's own failures (an
- * Error) and values without a text show the general error text.
+ * itself. A bare status number shows as its digits in the line above a form,
+ * while the error dialog shows its general text for any value that is no text.
+ * The client's own failures (an Error) and values without a text show the
+ * general error text.
  */
-export function startFailure(error: unknown): StartFailure {
+export function startFailure(error: unknown, place: FailurePlace = 'line'): StartFailure {
   if (isGatewayTimeout(error)) return { kind: 'timeout' };
   if (errorCode(error) === 'PL0001') return { kind: 'systemUnavailable', record: error };
   if (error instanceof Error) return { kind: 'text', text: GENERIC_ERROR_TEXT };
   const text = errorText(error);
   if (text !== undefined && text !== '') return { kind: 'text', text };
-  if (typeof error === 'number') return { kind: 'text', text: String(error) };
+  if (typeof error === 'number' && place === 'line') return { kind: 'text', text: String(error) };
   return { kind: 'text', text: GENERIC_ERROR_TEXT };
 }

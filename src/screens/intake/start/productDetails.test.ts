@@ -48,6 +48,7 @@ describe('activateExistingCard', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['a refusal', () => Promise.reject({ code: 'ON0009', message: 'Refused' }), '{"kind":"text","text":"Refused"}'],
     ['a time-out', () => Promise.reject('Gateway Time-out'), '{"kind":"timeout"}'],
+    ['a refused request', () => Promise.reject(400), `{"kind":"text","text":"${GENERIC_ERROR_TEXT}"}`],
     ['an answer that names no form', () => Promise.resolve({ status: 200, data: {} }), `{"kind":"text","text":"${GENERIC_ERROR_TEXT}"}`],
   ])('%s keeps the form uuid, shows the failure after the overlay is gone and stays', async (_case, answer, failure) => {
     const { p, log } = ports(answer);

@@ -42,7 +42,7 @@ export async function activateExistingCard(state: EtcStartState, ports: Activate
   } catch (error) {
     ports.hideLoading();
     logStep('productDetails.activate', 'failed');
-    ports.showFailure(startFailure(error));
+    ports.showFailure(startFailure(error, 'dialog'));
     return 'failed';
   }
   const formUuid = formUuidOf(answer);

@@ -11,7 +11,7 @@ const screened: Partial<AppStore> = {
   isMalaysian: true, isAgeBetween: true, formUuid: 'form-earlier',
 };
 
-function setup(state: Partial<AppStore> = screened, initEform = vi.fn((): Promise<unknown> => Promise.resolve({ status: 200, data: { uuId: 'form-new' } }))) {
+function setup(state: Partial<AppStore> = screened, initEform = vi.fn((_body: unknown): Promise<unknown> => Promise.resolve({ status: 200, data: { uuId: 'form-new' } }))) {
   const push = vi.fn();
   const r = renderScreen(<InitPersonalDetails services={{ initEform }} history={{ push }} />, state);
   const name = screen.getByLabelText('1. My Full Name is') as HTMLInputElement;
@@ -85,7 +85,7 @@ describe('InitPersonalDetailsScreen', () => {
 
   it('opens the application with the number as held, then stores name, number and form and goes to the OTP', async () => {
     const answer = deferred();
-    const initEform = vi.fn(() => answer.promise);
+    const initEform = vi.fn((_body: unknown) => answer.promise);
     const { name, mobile, next, push, store } = setup(screened, initEform);
     await fillIn(name, mobile, 'Ali 2nd', '123456789');
     fireEvent.click(next);

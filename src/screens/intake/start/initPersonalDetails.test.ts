@@ -3,7 +3,7 @@ import { createScreenWork } from '../../../components/work/index.ts';
 import { checkForm, initialValuesFrom } from '../../../components/form/index.ts';
 import { deferred } from '../../../test/renderScreen.tsx';
 import {
-  acceptNameInput, initPersonalDetailsFields, initPersonalDetailsSchema, submitInitPersonalDetails, submitInitPersonalOnce,
+  acceptNameInput, initPersonalDetailsFields, initPersonalDetailsSchema, submitInitPersonalDetails, submitInitPersonalInTask,
   type InitPersonalPorts,
 } from './initPersonalDetails.ts';
 
@@ -92,17 +92,39 @@ describe('submitInitPersonalDetails', () => {
   });
 });
 
-describe('submitInitPersonalOnce', () => {
+describe('submitInitPersonalInTask', () => {
+  // As the form runs it: inside the screen's one submission.
+  const submitOnce = (work: ReturnType<typeof createScreenWork>, p: InitPersonalPorts) =>
+    work.once('submit', (scope) => submitInitPersonalInTask(work, scope, state, values, p));
+
   it('sends one start while one is on its way, and nothing of its answer acts once the screen is left', async () => {
     const work = createScreenWork();
     const answer = deferred();
     const { p, log } = ports(() => answer.promise);
-    void submitInitPersonalOnce(work, () => state, values, p);
-    expect(await submitInitPersonalOnce(work, () => state, values, p)).toBeUndefined();
+    void submitOnce(work, p);
+    expect(await submitOnce(work, p)).toBeUndefined();
     expect(p.initEform).toHaveBeenCalledTimes(1);
     work.dispose();
     answer.resolve({ status: 200, data: { uuId: 'form-late' } });
     await new Promise((r) => setTimeout(r, 0));
     expect(log).toEqual(['show', 'initEform:+6012-3456789']);
+  });
+
+  it('stays in flight once it has led on, so a tap before the next screen shows sends nothing', async () => {
+    const work = createScreenWork();
+    const { p, log } = ports(() => Promise.resolve({ status: 200, data: { uuId: 'form-1' } }));
+    void submitOnce(work, p);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log.at(-1)).toBe('push:/otp:{"mobileFromHost":false}');
+    expect(await submitOnce(work, p)).toBeUndefined();
+    expect(p.initEform).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the user send again after a failure', async () => {
+    const work = createScreenWork();
+    const { p } = ports(() => Promise.reject('Network Error'));
+    expect(await submitOnce(work, p)).toBe('failed');
+    expect(await submitOnce(work, p)).toBe('failed');
+    expect(p.initEform).toHaveBeenCalledTimes(2);
   });
 });

@@ -112,13 +112,3 @@ export async function submitInitPersonalInTask(
   });
   return outcome === 'opened' ? untilLeft() : outcome;
 }
-
-/** "Next" as the screen's work: one submission at a time, and nothing of its answer once the screen is left. */
-export function submitInitPersonalOnce(
-  work: ScreenWork,
-  state: () => PersonalStartState,
-  values: InitPersonalValues,
-  ports: InitPersonalPorts,
-): Promise<StartOutcome | undefined> {
-  return work.once('submit', (scope) => submitInitPersonalInTask(work, scope, state(), values, ports));
-}

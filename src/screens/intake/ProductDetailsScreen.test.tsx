@@ -52,10 +52,11 @@ describe('ProductDetailsScreen', () => {
     expect(cta().textContent).toBe(label);
   });
 
-  it('Apply Now goes to the screening questions and opens nothing on the server', () => {
+  it('Apply Now goes to the screening questions once however often it is tapped, and opens nothing on the server', () => {
     const { cta, push, initZYVForm } = setup({ isZYV: true, customerType: 'NTB' });
     fireEvent.click(cta());
-    expect(push).toHaveBeenCalledWith('/screeningQuestions');
+    fireEvent.click(cta());
+    expect(push.mock.calls).toEqual([['/screeningQuestions']]);
     expect(initZYVForm).not.toHaveBeenCalled();
   });
 

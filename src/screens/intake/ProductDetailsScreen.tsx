@@ -14,7 +14,7 @@ import { settings } from '../../settings.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { useFailureDisplay } from '../../components/dialogs/useFailureDisplay.tsx';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
-import { useScreenWork } from '../../components/work/index.ts';
+import { untilLeft, useScreenWork } from '../../components/work/index.ts';
 import { TIMED_OUT } from '../../services/apiError.ts';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { CardIllustration } from '../security/cardFaces/index.ts';
@@ -79,7 +79,11 @@ export function ProductDetailsScreen(props: ProductDetailsScreenProps) {
 
   const main = () => {
     if (action === 'apply') {
-      work.guard(() => history?.push('/screeningQuestions'))();
+      // Once it has led on, a second tap before the next screen shows pushes nothing.
+      void work.once('start', () => {
+        history?.push('/screeningQuestions');
+        return untilLeft();
+      });
       return;
     }
     void activateOnce(

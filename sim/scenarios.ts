@@ -35,7 +35,10 @@ export type ScenarioName =
   | 'cardholderNoKeyPair'
   | 'cardNotFound'
   | 'cardClosed'
-  | 'unauthorizedAccess';
+  | 'unauthorizedAccess'
+  // The MyKad number check: a new device, and numbers the bank holds records for
+  | 'icCheckReturning'
+  | 'icCheckMobileBanking';
 
 export interface ScenarioIdentity {
   title: string;
@@ -399,6 +402,24 @@ export const scenarios: Record<ScenarioName, ScenarioIdentity> = {
     icNo: '850909100024',
     apiToken: 'sim-token-unauthorizedAccess',
     module: 'jomReminder',
+  },
+  icCheckReturning: {
+    ...base,
+    title: 'MyKad number check on a new device: numbers of applications made elsewhere (see the identities)',
+    deviceUuid: 'sim-device-iccheck-0030',
+    partnerProfileId: 'partner-user-iccheck',
+    icNo: '751111140030',
+    apiToken: 'sim-token-icCheckReturning',
+  },
+  icCheckMobileBanking: {
+    ...base,
+    ...mb,
+    title: 'MyKad number check of a mobile-banking user: bank customers of each kind (see the identities)',
+    deviceUuid: 'sim-device-icmb-0031',
+    partnerProfileId: 'sim.icmb',
+    icNo: '760101140041',
+    apiToken: 'sim-token-icCheckMobileBanking',
+    zyvUserInfo: mbUserInfo('sim.icmb', 'SPECIMEN CUSTOMER 0041', '760101140041', '60123450041'),
   },
 };
 

@@ -6,6 +6,7 @@ import { scenarios, type ScenarioName } from '../scenarios.ts';
 import { seedState } from './seeds.ts';
 import { profileOf } from './state.ts';
 import { SIM_CARD_PIN } from './services/pin.ts';
+import { heldNumbers } from './icCheckSeeds.ts';
 
 export interface IdentityLine {
   label: string;
@@ -46,6 +47,10 @@ export function scenarioIdentities(name: ScenarioName): IdentityLine[] {
   const lines: IdentityLine[] = [
     { label: 'MyKad number', value: id.icNo, note: `last four digits ${id.icNo.slice(-4)}` },
   ];
+  // Numbers of other applicants the seed holds, to type into the MyKad number check.
+  for (const held of heldNumbers(name, id)) {
+    if (held.icNo !== id.icNo) lines.push({ label: 'MyKad number to type', value: held.icNo, note: held.note });
+  }
 
   const cardMobile = plus60(device?.mobile ?? '');
   const bankMobile = plus60(customer?.mobile ?? '');

@@ -89,6 +89,8 @@ const table: [ScenarioName, string, Record<string, unknown>?][] = [
   ['mbProfileCreation', 'Dashboard'],
   ['mbNewToBank', 'LoginCredentials'],
   ['mbApprovedNewToBank', 'CardDetails'],
+  ['icCheckReturning', 'IcChecking'],
+  ['icCheckMobileBanking', 'IcChecking'],
 ];
 
 describe('the landing decision in each scenario', () => {

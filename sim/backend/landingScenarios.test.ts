@@ -148,6 +148,9 @@ const table: [ScenarioName, Record<string, unknown>, string][] = [
   ['mbProfileCreation', { partner: MB_PARTNER, profile: 'exists', match: 'match', bank: { type: 'ETB', mbProfile: false, sameUser: true } }, 'profile created, then the dashboard'],
   ['mbNewToBank', { partner: MB_PARTNER, profile: 'exists', match: 'match', bank: { type: 'NTB', mbProfile: false, sameUser: false } }, 'login credentials'],
   ['mbApprovedNewToBank', { partner: MB_PARTNER, ...NO_PROFILE, device: ACTIVE, onboardMatch: 'match', eligibility: { status: 'APP', reapplyDate: '' }, approval: { onboardingStatus: 'APP', creditLimit: '7000.00' }, bank: { type: 'NTB', mbProfile: false, sameUser: false } }, 'device authentication, then the card details'],
+  // A device left unbound after an application it made is a new device; the held numbers are typed at the MyKad check.
+  ['icCheckReturning', { partner: PARTNER, ...NO_PROFILE, device: { status: 'UNBIND', stage: '' } }, 'MyKad number check'],
+  ['icCheckMobileBanking', { partner: MB_PARTNER, ...NEW_DEVICE }, 'MyKad number check (mobile-banking user)'],
 ];
 
 let sim: SimBackend;

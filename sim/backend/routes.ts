@@ -5,6 +5,7 @@ import { registerApplicationStart } from './services/applicationStart.ts';
 import { registerAuth } from './services/auth.ts';
 import { registerCredentials } from './services/credentials.ts';
 import { registerOnboard } from './services/onboard.ts';
+import { registerEligibility } from './services/eligibility.ts';
 import { registerOccupation } from './services/occupation.ts';
 import { registerIntake } from './services/intake.ts';
 import { registerOtp } from './services/otp.ts';
@@ -15,6 +16,7 @@ export const registrations: ServiceRegistration[] = [
   registerPin, // before auth: its PIN-checking enrolment answers first
   registerAuth,
   registerOnboard,
+  registerEligibility,
   registerOccupation,
   registerIntake,
   registerApplicationStart,

@@ -12,6 +12,7 @@ import {
   type ScenarioName,
   type ScenarioIdentity,
 } from '../scenarios.ts';
+import { seedIcCheckMobileBanking, seedIcCheckReturning } from './icCheckSeeds.ts';
 import { emptyState, type SimState, type CardRecord, type DeviceRecord, type CustomerRecord, type PartnerRecord } from './state.ts';
 
 // A 1×1 PNG, enough for any picture a screen loads from the simulator.
@@ -232,6 +233,9 @@ const seeders: Record<ScenarioName, (s: SimState, id: ScenarioIdentity) => void>
   cardClosed: (s, id) => seedCardholder(s, id, { card: 'inactive' }),
   // A key made outside PIN entry: the bank trusts no key of this device until a PIN enrols one.
   unauthorizedAccess: (s, id) => seedCardholder(s, id, { device: { keyRevoked: true } }),
+  // The MyKad number check: a device without a bound application; the bank holds the numbers of icCheckSeeds.ts.
+  icCheckReturning: seedIcCheckReturning,
+  icCheckMobileBanking: seedIcCheckMobileBanking,
 };
 
 function application(id: ScenarioIdentity, formUuid: string, customerName: string, onboardingStatus: string, creditLimit: string) {

@@ -82,6 +82,8 @@ export interface ApplicationRecord {
   /** The number the application was opened with ("INIT" applications; the bound device's number wins once there is one). */
   mobileNo?: string;
   onboardingStatus: string;
+  /** What the card approval answers when it is ahead of the status (a processed application already approved). */
+  approvalStatus?: string;
   onboardingType: string;
   onboardingDocType: string;
   annualIncome: string;

@@ -19,6 +19,7 @@ export const harnessRoutes: readonly HarnessRoute[] = [
   { path: '/createPin', what: 'PIN creation for the activation (an approved card)' },
   { path: '/newNumberScreen', what: 'the bank-held mobile number (approvedMobileInvalid)' },
   { path: '/permissions', what: 'permissions (an Android host, androidNoPermission)' },
+  { path: '/icChecking', what: 'MyKad number check (icCheckReturning, icCheckMobileBanking: type a number of the identities)' },
   { path: '/productDetails', what: 'product details: Apply Now, or Activate Now for a mobile-banking card customer (after the MyKad check)' },
   { path: '/screeningQuestions', what: 'screening questions (after the product details)' },
   { path: '/initPersonalDetails', what: 'name and mobile number that open the application (after the screening)' },

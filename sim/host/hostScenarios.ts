@@ -129,6 +129,8 @@ export const hostScenarioDetails: Partial<Record<ScenarioName, SimHostOverrides>
   cardNotFound: { hasKeyPair: true, paymentInfo: inAppOrder },
   cardClosed: { hasKeyPair: true, paymentInfo: fastcashCampaign },
   unauthorizedAccess: { hasKeyPair: true, paymentInfo: billReminder },
+  // The MyKad number check's mobile-banking user passes the device authentication (a test may script a failure first).
+  icCheckMobileBanking: { userAuth: { answers: ['success'], delayMs: 400 } },
 };
 
 export function defaultHostConfig(scenario: ScenarioName, qpxHost: string): SimHostConfig {

@@ -69,6 +69,8 @@ export const checkOnboardProfileIdMatch = <T = unknown>(deviceUuid: string, part
 export const searchAIOccupation = <T = unknown>(keyword: string) => call<T>('searchAIOccupation', { keyword });
 export const initEform = <T = unknown>(body: JsonBody) => call<T>('initEform', {}, body);
 export const initZYVForm = <T = unknown>(body: JsonBody) => call<T>('initZYVForm', {}, body);
+export const checkFormDevice = <T = unknown>(formUuid: string, partnerId: string, deviceUuid: string) =>
+  call<T>('checkFormDevice', { formUuid, partnerId, deviceUuid });
 
 // onboard, protected
 export const bindDevice = <T = unknown>(body: JsonBody) => call<T>('bindDevice', {}, body);

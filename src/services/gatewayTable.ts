@@ -38,6 +38,8 @@ export const gatewayTable = {
   searchAIOccupation: c('onboardPublicUrl', 'GET', 'occupation?keyword={keyword}&limit=4', 'public'),
   initEform: c('onboardPublicUrl', 'POST', 'forms/init', 'public'),
   initZYVForm: c('onboardPublicUrl', 'POST', 'forms/zyv/etc/init', 'public'),
+  // onboard's public base, but the bearer token's headers
+  checkFormDevice: c('onboardPublicUrl', 'GET', 'forms/device/{formUuid}?partner_id={partnerId}&device_uuid={deviceUuid}', 'protected'),
   // onboard, protected
   bindDevice: c('onboardProtectedUrl', 'POST', 'device/bind', 'protected'),
   createAttachment: c('onboardProtectedUrl', 'POST', 'forms/attachments', 'protected'),

@@ -103,7 +103,7 @@ export const registerOnboard: ServiceRegistration = (router) => {
     const app = state.applications.get(params.formUuid);
     if (!app) return bankCode(404, 'ON0404', 'Form not found');
     if (state.customers.get(app.idNo)?.mobileInvalid) return bankError(400, MOBILE_INVALID);
-    return ok({ onboardingStatus: app.onboardingStatus, creditLimit: app.creditLimit });
+    return ok({ onboardingStatus: app.approvalStatus ?? app.onboardingStatus, creditLimit: app.creditLimit });
   });
 
   // The bank's mobile-banking view of a MyKad number; a person who is not a

@@ -17,7 +17,7 @@ function notBuilt(screen: ScreenName): ScreenLoader {
 
 export const screenLoaders: { readonly [P in RoutePath]: ScreenLoader } = {
   '/': () => import('../../screens/landing/LandingScreen.tsx'),
-  '/icChecking': notBuilt('IcCheckingScreen'),
+  '/icChecking': () => import('../../screens/intake/IcCheckingScreen.tsx'),
   '/productDetails': () => import('../../screens/intake/ProductDetailsScreen.tsx'),
   '/screeningQuestions': () => import('../../screens/intake/ScreeningQuestionsScreen.tsx'),
   '/initPersonalDetails': () => import('../../screens/intake/InitPersonalDetailsScreen.tsx'),

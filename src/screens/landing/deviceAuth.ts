@@ -1,5 +1,8 @@
 // The host's device authentication that mobile-banking users pass once per
-// launch before any card or profile step.
+// launch before any card or profile step, through the shared prompt
+// (components/deviceAuth); the landing reads the host's answer one interval
+// after starting it, and keeps the waiting step in its state for the retry.
+import { passDeviceAuth } from '../../components/deviceAuth/index.ts';
 import { getZYVInfoForCreate } from './cardAccess.ts';
 import type { Run } from './run.ts';
 import type { BioStep } from './state.ts';
@@ -21,32 +24,32 @@ export async function runBioStep(run: Run, step: BioStep): Promise<void> {
 
 /** Runs the step at once after an earlier success of this launch, else prompts and polls. */
 export async function callUserAuth(run: Run, step: BioStep): Promise<void> {
-  if (run.ports.store.getState().passLaunchBio) return runBioStep(run, step);
+  const { store, bridge } = run.ports;
+  if (store.getState().passLaunchBio) return runBioStep(run, step);
   run.set({ bioRes: step });
-  run.ports.bridge.call('userAuthentication');
-  schedulePoll(run, step);
-}
-
-function schedulePoll(run: Run, step: BioStep): void {
-  run.later(() => run.spawn(() => pollAuth(run, step)), AUTH_POLL_MS);
-}
-
-async function pollAuth(run: Run, step: BioStep): Promise<void> {
-  const answer = await run.read('getUserAuthentication');
-  if (answer === 'success') {
-    run.ports.store.updateIsZYV({ passLaunchBio: true });
-    run.ports.bridge.call('resetUserAuthentication');
+  // The poll runs detached: the chain that asked for it ends here.
+  run.spawn(async () => {
+    const outcome = await passDeviceAuth(
+      {
+        host: {
+          userAuthentication: () => bridge.call('userAuthentication'),
+          readUserAuthentication: () => run.read('getUserAuthentication'),
+          resetUserAuthentication: () => bridge.call('resetUserAuthentication'),
+        },
+        passed: () => store.getState().passLaunchBio,
+        markPassed: () => store.updateIsZYV({ passLaunchBio: true }),
+        wait: (ms) => new Promise<void>((done) => run.later(done, ms)),
+      },
+      { firstReadAfterMs: AUTH_POLL_MS },
+    );
+    if (outcome === 'failed') {
+      run.hideLoading();
+      run.set({ failBio: true, bioRes: step });
+      return;
+    }
     run.set({ failBio: false, bioRes: '' });
     return runBioStep(run, step);
-  }
-  if (answer === 'error') {
-    run.hideLoading();
-    run.ports.bridge.call('resetUserAuthentication');
-    run.set({ failBio: true, bioRes: step });
-    return;
-  }
-  // "failed", empty or nothing yet: the user has not finished.
-  schedulePoll(run, step);
+  });
 }
 
 /** Dismissing the failure dialog: prompt again for the step that waits. */

@@ -169,6 +169,8 @@ type RoadOutcome =
   | { shows: 'userIdOtpText'; text: string }
   /** The error under the PIN field. */
   | { shows: 'pinText'; text: string | RegExp }
+  /** The error under the MyKad number field of the check. */
+  | { shows: 'icCheckText'; text: string }
   /** The shared error dialog with its text; its button closes it. */
   | { shows: 'errorDialog'; text: string; button?: string }
   /** The time-out pop-up, whose button only closes it. */
@@ -241,6 +243,9 @@ function activateZyvOutcome(reading: Reading): RoadOutcome {
   return { shows: 'activationFail' };
 }
 
+/** The MyKad number check: a time-out the pop-up, anything else its text (a refused token its status) under the field. */
+const icCheckOutcome = textRule((text) => ({ shows: 'icCheckText', text }), { unavailableAsText: true, refused: '401' });
+
 /** The user-id update's code request and look-ups: a time-out the pop-up, anything else its text in the error line. */
 const userIdLookupOutcome = textRule((text) => ({ shows: 'userIdOtpText', text }), { unavailableAsText: true });
 
@@ -266,6 +271,10 @@ async function expectRoadOutcome(page: Page, sim: SimFixture, outcome: RoadOutco
       break;
     case 'pinText':
       await expect(page.locator('[data-landing-destination="EnterPin"]')).toContainText(outcome.text);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      break;
+    case 'icCheckText':
+      await expect(page.getByTestId('icChecking-error')).toHaveText(outcome.text);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       break;
     case 'errorDialog': {
@@ -398,6 +407,43 @@ async function fillPhrase(page: Page) {
   await page.getByRole('radio').first().click();
   await page.getByLabel('Secure Phrase').fill(PHRASE);
   await page.getByRole('button', { name: 'Next' }).click();
+}
+
+/** The MyKad number check in place at "/", with a number the seed holds typed in. */
+async function atMyKadCheck(page: Page, sim: SimFixture, scenario: ScenarioName, icNo: string) {
+  await sim.startOn(scenario, { keepBackend: true });
+  await expect(page.locator('[data-landing-destination="IcChecking"]')).toBeAttached();
+  const field = page.getByLabel('My Malaysian MyKad number is');
+  await field.fill(icNo);
+  await expect(field).toHaveValue(`${icNo.slice(0, 6)}-${icNo.slice(6, 8)}-${icNo.slice(8)}`);
+}
+
+/** A MyKad number check road: the number sent, the failure shown, and Next again reaches where the number leads. */
+function myKadCheckRow(scenario: ScenarioName, call: string, icNo: string, leadsTo: string, where: string): RoadRow {
+  const next = (page: Page) => page.getByRole('button', { name: 'Next' }).click();
+  return {
+    scenario,
+    call,
+    where,
+    outcome: icCheckOutcome,
+    async run({ page, sim, fault, shown, outcome }) {
+      await atMyKadCheck(page, sim, scenario, icNo);
+      await fault();
+      await next(page);
+      if (!(await shown())) return;
+      if (outcome.shows !== 'proceeds') {
+        // Nothing moved on; the number is still there for another go.
+        expect(await route(page)).toBe('/');
+        await expect(page.locator('[data-landing-destination="IcChecking"]')).toBeAttached();
+        await next(page);
+      }
+      await expect.poll(() => route(page)).toBe(leadsTo);
+    },
+    taps: {
+      reach: ({ page, sim }) => atMyKadCheck(page, sim, scenario, icNo),
+      press: next,
+    },
+  };
 }
 
 /** Opens a screen by its address once the app has landed (the menus that lead there are not built yet). */
@@ -873,6 +919,25 @@ const roadRows: RoadRow[] = [
         await page.getByRole('button', { name: 'Create Now' }).click();
       }
       await expectPinChanged(page);
+    },
+  },
+  // The MyKad number check in place at "/": each of its calls on a number the seed holds.
+  myKadCheckRow('icCheckReturning', 'checkEligibility', '750101140031', '/applicationStatus', 'the eligibility of a typed MyKad number'),
+  myKadCheckRow('icCheckMobileBanking', 'getNX4PInfo', '760505140045', '/productDetails', "the bank's record of a mobile-banking user's number"),
+  myKadCheckRow('icCheckReturning', 'checkFormDevice', '750202140032', '/applicationStatus', 'the device of a submitted application'),
+  myKadCheckRow('icCheckReturning', 'checkAppBinded', '750909140039', '/applicationStatus', 'the binding of a card waiting for activation'),
+  {
+    scenario: 'icCheckReturning',
+    call: 'checkCardApproval',
+    where: 'the approval of a processed application found by the MyKad number check',
+    // A failed approval shows nothing: the status screen ("S") instead of the card details.
+    outcome: (reading) => ({ shows: reading === 'genuine' ? 'proceeds' : 'nothing' }),
+    async run({ page, sim, fault, shown, outcome }) {
+      await atMyKadCheck(page, sim, this.scenario, '750404140034');
+      await fault();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await shown();
+      await expect.poll(() => route(page)).toBe(outcome.shows === 'proceeds' ? '/cardDetails' : '/applicationStatus');
     },
   },
 ];

@@ -56,11 +56,11 @@ export function threeFieldTable(opts: { touchOnSet?: boolean } = {}): FieldTable
   };
 }
 
-// "Female" is refused, so a choice can show whether it touched the field.
+// "Female" is refused (with a borrowed message), so a choice can show whether it touched the field.
 export const threeFieldSchema = formSchema({
   fullName: field(trimmedRequired('screening.question4.required'), emojiFree()),
   race: field(listRequired('personalDetails.race.required')),
-  gender: field(required('personalDetails.gender.required'), satisfies((v) => v !== 'F', 'only.male')),
+  gender: field(required('personalDetails.gender.required'), satisfies((v) => v !== 'F', 'personalDetails.email.invalid')),
 });
 
 export interface TestFormProps {

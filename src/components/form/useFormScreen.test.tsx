@@ -50,9 +50,9 @@ describe('a form screen', () => {
     expect(screen.getByRole('button', { name: 'Female' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('button', { name: 'Female' }).className).toContain('active');
     expect(screen.getByRole('button', { name: 'Male' }).className).toContain('inactive');
-    expect(shown('only.male')).toBe(messageAtOnce);
+    expect(shown('Email is invalid')).toBe(messageAtOnce);
     await user.click(next);
-    expect(shown('only.male')).toBe(true);
+    expect(shown('Email is invalid')).toBe(true);
   });
 
   it.each([

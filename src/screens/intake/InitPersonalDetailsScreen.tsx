@@ -5,7 +5,7 @@ import { useContext, useState } from 'react';
 import { useStore } from 'react-redux';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { setSystemUnavailablePopup, withAppStore, type AppStoreProps, type RootState, type StoredServiceError } from '../../state/index.ts';
+import { withAppStore, type AppStoreProps, type RootState } from '../../state/index.ts';
 import { AppNavigationContext } from '../../navigation/navigationContext.ts';
 import type { NavigationExtras } from '../../navigation/navigation.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
@@ -42,7 +42,6 @@ export function InitPersonalDetailsScreen(props: InitPersonalDetailsScreenProps)
 
   const showFailure = (f: StartFailure) => {
     if (f.kind === 'timeout') setTimeoutOpen(true);
-    else if (f.kind === 'systemUnavailable') store.dispatch(setSystemUnavailablePopup(f.record as StoredServiceError));
     else setError(f.text);
   };
 

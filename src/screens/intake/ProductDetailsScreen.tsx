@@ -64,7 +64,6 @@ function CheckMark() {
 /** What the failure display is given: the error it reads as that failure. */
 function failureValue(f: StartFailure): unknown {
   if (f.kind === 'timeout') return TIMED_OUT;
-  if (f.kind === 'systemUnavailable') return f.record;
   return f.text;
 }
 

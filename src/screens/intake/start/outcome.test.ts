@@ -20,7 +20,7 @@ describe('startFailure', () => {
   it.each<[string, unknown, ReturnType<typeof startFailure>]>([
     ['a gateway time-out', 'Gateway Time-out', { kind: 'timeout' }],
     ['a coded time-out message', { code: 'PL0002', message: 'Gateway Time-out' }, { kind: 'timeout' }],
-    ['system unavailable', { code: 'PL0001', message: 'down' }, { kind: 'systemUnavailable', record: { code: 'PL0001', message: 'down' } }],
+    ['the system is unavailable: its message, like any coded error', { code: 'PL0001', message: 'down' }, { kind: 'text', text: 'down' }],
     ['a coded error shows its message', { code: 'ON0009', message: 'Not allowed' }, { kind: 'text', text: 'Not allowed' }],
     ['a text shows as it is', 'Network Error', { kind: 'text', text: 'Network Error' }],
     ['a refused request shows its status', 400, { kind: 'text', text: '400' }],

@@ -1,5 +1,5 @@
 // What the answer of an application start means, and what a failed one shows.
-import { errorCode, errorText, isGatewayTimeout } from '../../../components/failure.ts';
+import { errorText, isGatewayTimeout } from '../../../components/failure.ts';
 import { GENERIC_ERROR_TEXT } from '../../../components/dialogs/texts.ts';
 
 /**
@@ -19,8 +19,6 @@ export const NO_FORM_UUID = GENERIC_ERROR_TEXT;
 export type StartFailure =
   /** The session time-out pop-up. */
   | { kind: 'timeout' }
-  /** The root frame's system-unavailable pop-up, with the record it shows. */
-  | { kind: 'systemUnavailable'; record: unknown }
   /** The failure's text where the screen shows errors. */
   | { kind: 'text'; text: string };
 
@@ -28,16 +26,16 @@ export type StartFailure =
 export type FailurePlace = 'line' | 'dialog';
 
 /**
- * A gateway time-out opens the time-out pop-up; "PL0001" the system-unavailable
- * pop-up; anything else shows its text: a coded error's message or the error
- * itself. A bare status number shows as its digits in the line above a form,
- * while the error dialog shows its general text for any value that is no text.
+ * A gateway time-out opens the time-out pop-up; anything else shows its text
+ * where the screen shows errors: a coded error's message ("PL0001" too, as on
+ * the MyKad number check) or the error itself. A bare status number shows
+ * as its digits in the line above a form, while the error dialog shows its
+ * general text for any value that is no text.
  * The client's own failures (an Error) and values without a text show the
  * general error text.
  */
 export function startFailure(error: unknown, place: FailurePlace = 'line'): StartFailure {
   if (isGatewayTimeout(error)) return { kind: 'timeout' };
-  if (errorCode(error) === 'PL0001') return { kind: 'systemUnavailable', record: error };
   if (error instanceof Error) return { kind: 'text', text: GENERIC_ERROR_TEXT };
   const text = errorText(error);
   if (text !== undefined && text !== '') return { kind: 'text', text };

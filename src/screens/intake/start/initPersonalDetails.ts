@@ -3,12 +3,11 @@
 // the number, before the one-time password.
 import type { Patch } from '../../../state/index.ts';
 import type { NavigationExtras } from '../../../navigation/navigation.ts';
-import { logStep } from '../../../services/logger.ts';
 import { untilLeft, type ScreenWork, type TaskScope } from '../../../components/work/index.ts';
 import { emojiFree, field, formSchema, minLength, required, trimmedRequired, type FieldTable } from '../../../components/form/index.ts';
 import { acceptMobileInput, MOBILE_PREFIX } from '../../../data/mobile.ts';
 import { initPersonalDetailsRecord, type InitPersonalDetailsRecord, type InitPersonalValues, type PersonalStartState } from './records.ts';
-import { formUuidOf, NO_FORM_UUID, startFailure, type StartFailure } from './outcome.ts';
+import { openApplication, type StartDisplay, type StartOutcome } from './outcome.ts';
 
 export const FULL_NAME_MAX = 100;
 /** "+60", two digits, the dash and at least seven more. */
@@ -44,18 +43,12 @@ export function heldStartMobile(stored: string): string {
   return stored === '' ? MOBILE_PREFIX : acceptMobileInput(MOBILE_PREFIX, stored);
 }
 
-export interface InitPersonalPorts {
+export interface InitPersonalPorts extends StartDisplay {
   initEform(body: InitPersonalDetailsRecord): Promise<unknown>;
   updateScreeningQuestion(patch: Patch<'name' | 'mobileNo'>): void;
   updateFormsUuid(formUuid: string): void;
   push(path: string, extras?: NavigationExtras): void;
-  showLoading(): void;
-  hideLoading(): void;
-  /** Shows a failure; the overlay is already hidden. */
-  showFailure(failure: StartFailure): void;
 }
-
-export type StartOutcome = 'opened' | 'failed';
 
 /**
  * "Next": open the application under the overlay. Only an answer that names
@@ -67,24 +60,9 @@ export async function submitInitPersonalDetails(
   values: InitPersonalValues,
   ports: InitPersonalPorts,
 ): Promise<StartOutcome> {
-  logStep('initPersonalDetails.submit');
-  ports.showLoading();
-  let answer: unknown;
-  try {
-    answer = await ports.initEform(initPersonalDetailsRecord(state, values));
-  } catch (error) {
-    ports.hideLoading();
-    logStep('initPersonalDetails.submit', 'failed');
-    ports.showFailure(startFailure(error));
-    return 'failed';
-  }
-  const formUuid = formUuidOf(answer);
-  ports.hideLoading();
-  if (formUuid === undefined) {
-    logStep('initPersonalDetails.submit', 'failed:noFormUuid');
-    ports.showFailure({ kind: 'text', text: NO_FORM_UUID });
-    return 'failed';
-  }
+  const start = () => ports.initEform(initPersonalDetailsRecord(state, values));
+  const formUuid = await openApplication('initPersonalDetails.submit', 'line', start, ports);
+  if (formUuid === undefined) return 'failed';
   ports.updateScreeningQuestion({ name: values.fullName, mobileNo: values.mobileNo });
   ports.updateFormsUuid(formUuid);
   ports.push('/otp', { mobileFromHost: false });

@@ -1,6 +1,7 @@
 // What the answer of an application start means, and what a failed one shows.
 import { errorText, isGatewayTimeout } from '../../../components/failure.ts';
 import { GENERIC_ERROR_TEXT } from '../../../components/dialogs/texts.ts';
+import { logStep } from '../../../services/logger.ts';
 
 /**
  * The uuid of the new application form in the answer's body, or undefined.
@@ -41,4 +42,44 @@ export function startFailure(error: unknown, place: FailurePlace = 'line'): Star
   if (text !== undefined && text !== '') return { kind: 'text', text };
   if (typeof error === 'number' && place === 'line') return { kind: 'text', text: String(error) };
   return { kind: 'text', text: GENERIC_ERROR_TEXT };
+}
+
+export type StartOutcome = 'opened' | 'failed';
+
+/** What opening an application needs besides the call itself. */
+export interface StartDisplay {
+  showLoading(): void;
+  hideLoading(): void;
+  /** Shows a failure; the overlay is already hidden. */
+  showFailure(failure: StartFailure): void;
+}
+
+/**
+ * Opens the application under the overlay: the new form's uuid, or undefined
+ * once the failure (a refusal, or an answer naming no form) has been shown.
+ */
+export async function openApplication(
+  step: string,
+  place: FailurePlace,
+  start: () => Promise<unknown>,
+  display: StartDisplay,
+): Promise<string | undefined> {
+  logStep(step);
+  display.showLoading();
+  let answer: unknown;
+  try {
+    answer = await start();
+  } catch (error) {
+    display.hideLoading();
+    logStep(step, 'failed');
+    display.showFailure(startFailure(error, place));
+    return undefined;
+  }
+  const formUuid = formUuidOf(answer);
+  display.hideLoading();
+  if (formUuid === undefined) {
+    logStep(step, 'failed:noFormUuid');
+    display.showFailure({ kind: 'text', text: NO_FORM_UUID });
+  }
+  return formUuid;
 }

@@ -4,10 +4,9 @@
 // the screening questions.
 import type { AppStore } from '../../../state/index.ts';
 import type { NavigationExtras } from '../../../navigation/navigation.ts';
-import { logStep } from '../../../services/logger.ts';
 import { untilLeft, type ScreenWork } from '../../../components/work/index.ts';
 import { etcStartRecord, type EtcStartRecord, type EtcStartState } from './records.ts';
-import { formUuidOf, NO_FORM_UUID, startFailure, type StartFailure } from './outcome.ts';
+import { openApplication, type StartDisplay, type StartOutcome } from './outcome.ts';
 
 export type ProductAction = 'activate' | 'apply';
 
@@ -20,38 +19,16 @@ export const PRODUCT_ACTION_LABEL: Record<ProductAction, string> = {
   apply: 'button.applyNow',
 };
 
-export interface ActivatePorts {
+export interface ActivatePorts extends StartDisplay {
   initZYVForm(body: EtcStartRecord): Promise<unknown>;
   updateFormsUuid(formUuid: string): void;
   push(path: string, extras?: NavigationExtras): void;
-  showLoading(): void;
-  hideLoading(): void;
-  /** Shows a failure; the overlay is already hidden. */
-  showFailure(failure: StartFailure): void;
 }
-
-export type StartOutcome = 'opened' | 'failed';
 
 /** "Activate Now": open the application under the overlay; on success keep its uuid and verify the number. */
 export async function activateExistingCard(state: EtcStartState, ports: ActivatePorts): Promise<StartOutcome> {
-  logStep('productDetails.activate');
-  ports.showLoading();
-  let answer: unknown;
-  try {
-    answer = await ports.initZYVForm(etcStartRecord(state));
-  } catch (error) {
-    ports.hideLoading();
-    logStep('productDetails.activate', 'failed');
-    ports.showFailure(startFailure(error, 'dialog'));
-    return 'failed';
-  }
-  const formUuid = formUuidOf(answer);
-  ports.hideLoading();
-  if (formUuid === undefined) {
-    logStep('productDetails.activate', 'failed:noFormUuid');
-    ports.showFailure({ kind: 'text', text: NO_FORM_UUID });
-    return 'failed';
-  }
+  const formUuid = await openApplication('productDetails.activate', 'dialog', () => ports.initZYVForm(etcStartRecord(state)), ports);
+  if (formUuid === undefined) return 'failed';
   ports.updateFormsUuid(formUuid);
   ports.push('/otp', { mobileFromHost: false });
   return 'opened';

@@ -15,7 +15,7 @@ import type { NavigationExtras } from '../../../navigation/navigation.ts';
 import type { IcCheckPorts, Reply } from './ports.ts';
 import {
   MOBILE_INVALID, NO_ACCOUNT_TEXT, NOT_LOGGED_IN_TEXT, asRecord, fieldErrorText, gateOutcome, leadCaptureAddress,
-  notEligibleRoute, prefillRecord, text, type PendingStep, type Rec,
+  notEligibleRoute, prefillRecord, text, type Gate, type GateOutcome, type PendingStep, type Rec,
 } from './routing.ts';
 
 export interface IcCheckFlow {
@@ -174,6 +174,25 @@ export function createIcCheckFlow(given: IcCheckPorts, work: ScreenWork = create
     return runStep(pending);
   }
 
+  /** A gate's outcome; a gate that stops the applicant has shown its dialog ("stopped"). */
+  async function gate(which: Gate, bank: Rec): Promise<Exclude<GateOutcome, 'noAccount' | 'notLoggedIn' | 'teaser'> | 'stopped'> {
+    const { partnerProfileId } = await ports.identity();
+    const outcome = gateOutcome(which, bank, partnerProfileId);
+    switch (outcome) {
+      case 'noAccount':
+        message(NO_ACCOUNT_TEXT);
+        return 'stopped';
+      case 'notLoggedIn':
+        message(NOT_LOGGED_IN_TEXT);
+        return 'stopped';
+      case 'teaser':
+        teaser();
+        return 'stopped';
+      default:
+        return outcome;
+    }
+  }
+
   // ---- the check
 
   async function eligible(icNo: string): Promise<void> {
@@ -181,14 +200,9 @@ export function createIcCheckFlow(given: IcCheckPorts, work: ScreenWork = create
     const bank = await bankRecord(icNo);
     if (!bank) return;
     profileRecord(bank);
-    const { partnerProfileId } = await ports.identity();
-    switch (gateOutcome('newApplication', bank, partnerProfileId)) {
-      case 'noAccount':
-        return message(NO_ACCOUNT_TEXT);
-      case 'notLoggedIn':
-        return message(NOT_LOGGED_IN_TEXT);
-      case 'teaser':
-        return teaser();
+    switch (await gate('newApplication', bank)) {
+      case 'stopped':
+        return;
       case 'prefillAndAuth':
         actions.updateScreeningQuestion(prefillRecord(bank));
         return prompt({ step: 'checkEligibility_NEW' });
@@ -201,14 +215,9 @@ export function createIcCheckFlow(given: IcCheckPorts, work: ScreenWork = create
     if (!zyv()) return runStep({ step: 'checkAppBinded', formUuid });
     const bank = await bankRecord(icNo);
     if (!bank) return;
-    const { partnerProfileId } = await ports.identity();
-    switch (gateOutcome('activation', bank, partnerProfileId)) {
-      case 'noAccount':
-        return message(NO_ACCOUNT_TEXT);
-      case 'notLoggedIn':
-        return message(NOT_LOGGED_IN_TEXT);
-      case 'teaser':
-        return teaser();
+    switch (await gate('activation', bank)) {
+      case 'stopped':
+        return;
       default:
         profileRecord(bank);
         return prompt({ step: 'checkAppBinded', formUuid });

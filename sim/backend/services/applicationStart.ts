@@ -3,7 +3,8 @@
 // holds a card with the bank (initZYVForm, from the bank's own record). Each
 // opens an application "INIT" under a new form uuid for the MyKad number and
 // the device; the OTP screen then verifies the number and binds the device to
-// it, and the MyKad number is no longer eligible for another one.
+// it. Another start for the number replaces an unbound one of the same device
+// and is refused otherwise.
 import { bankError, bodyRecord, ok, type SimAnswer, type ServiceRegistration } from '../router.ts';
 import type { ApplicationRecord, SimState } from '../state.ts';
 import { malaysianToday, outageAware } from './common.ts';

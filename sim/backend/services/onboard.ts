@@ -16,10 +16,16 @@ function latestApplication(state: SimState, idNo: string): ApplicationRecord | u
   return found;
 }
 
-/** A rejected application holds the customer back until its reapply date. */
+/**
+ * A rejected application holds the customer back until its reapply date. One
+ * only started ("INIT") whose number no device has verified yet holds nobody
+ * back: the customer may start again, which replaces it (same device) or is
+ * refused.
+ */
 function eligibilityOf(state: SimState, idNo: string): Record<string, unknown> {
   const app = latestApplication(state, idNo);
   if (!app) return { isEligible: true };
+  if (app.onboardingStatus === 'INIT' && state.devices.get(app.deviceUuid)?.onboardingFormUUID !== app.formUuid) return { isEligible: true };
   if (app.onboardingStatus === 'REJ' && (app.reapplyDate === '' || app.reapplyDate <= malaysianToday())) return { isEligible: true };
   const device = state.devices.get(app.deviceUuid);
   return {

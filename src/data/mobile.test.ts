@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { acceptMobileInput, heldMobile, maskHostMobile, mobileWithoutDash, nationalDigits, normaliseHostMobile } from './mobile.ts';
+import {
+  acceptMobileInput, heldMobile, maskHostMobile, mobileWithoutDash, nationalDigits, normaliseBankMobile, normaliseHostMobile,
+} from './mobile.ts';
 
 /**
  * The field rule as first written down: the digits less the first "6" and then
@@ -125,5 +127,23 @@ describe('maskHostMobile', () => {
 
   it('never shows the last four digits of a full number', () => {
     expect(maskHostMobile('+60129998765')).not.toContain('8765');
+  });
+});
+
+describe("a number from the bank's record of a customer (the prefill, the landing)", () => {
+  it.each([
+    ['0123456789', '+60123456789'],
+    ['60123456789', '+60123456789'],
+    ['+0123456789', '+60123456789'],
+    ['+60123456789', '+60123456789'],
+    // Any other beginning gives the empty text (the host-number rule would keep it).
+    ['123456789', ''],
+    ['6123456789', ''],
+    ['+61234567890', ''],
+    ['', ''],
+    [60123456789, ''],
+    [undefined, ''],
+  ])('%j → %j', (mobile, held) => {
+    expect(normaliseBankMobile(mobile)).toBe(held);
   });
 });

@@ -57,6 +57,15 @@ export function normaliseHostMobile(mobile: unknown): string {
 }
 
 /**
+ * A number from the bank's record of a customer in the "+60" form, as the
+ * host rule gives it; any other form gives the empty text.
+ */
+export function normaliseBankMobile(mobile: unknown): string {
+  const held = normaliseHostMobile(mobile);
+  return held.startsWith('+60') ? held : '';
+}
+
+/**
  * The bank-held number as the new-number screen shows it: its first five
  * characters, a dash, the characters from the sixth up to the fifth-last, and
  * "XXXX" for the last four. An empty number reads "-XXXX".

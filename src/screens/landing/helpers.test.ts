@@ -5,27 +5,12 @@ import { auditUser } from './auditUser.ts';
 import { waitForIdentity } from './identityGate.ts';
 import { onboardingPromoCode } from './launchChain.ts';
 import type { LandingBridge, LandingGateway } from './ports.ts';
-import { normaliseBankMobile } from './stageRouting.ts';
 
 // The real readers and calls plug into the ports as they are.
 const _bridgePort: LandingBridge = { read: readBridge, call: callBridge };
 const _gatewayPort: Omit<LandingGateway, 'auditUser'> = gateway;
 void _bridgePort;
 void _gatewayPort;
-
-describe('bank mobile number', () => {
-  it.each([
-    ['+60123456789', '+60123456789'],
-    ['60123456789', '+60123456789'],
-    ['0123456789', '+60123456789'],
-    ['+0123456789', '+60123456789'],
-    ['123456789', ''],
-    ['', ''],
-    [undefined, ''],
-  ])('%s -> "%s"', (input, out) => {
-    expect(normaliseBankMobile(input)).toBe(out);
-  });
-});
 
 describe('promo code of the host onboarding data', () => {
   it.each([

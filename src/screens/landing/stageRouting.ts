@@ -1,5 +1,6 @@
 // A device without a customer profile: its device record tells where the
 // applicant's journey stands, and the screen that resumes it is shown.
+import { normaliseBankMobile } from '../../data/mobile.ts';
 import { checkAccValid } from './cardAccess.ts';
 import { callUserAuth } from './deviceAuth.ts';
 import type { PpidJourney } from './ports.ts';
@@ -16,16 +17,6 @@ interface DeviceCtx {
   formUuid: string;
   mobile: string;
   idNo: string;
-}
-
-/** The bank's mobile number in the "+60" form; any other form gives the empty text. */
-export function normaliseBankMobile(v: unknown): string {
-  const n = text(v);
-  if (n.startsWith('+60')) return n;
-  if (n.startsWith('60')) return '+' + n;
-  if (n.startsWith('0')) return '+6' + n;
-  if (n.startsWith('+0')) return '+6' + n.slice(1);
-  return '';
 }
 
 /** The user-id update journey of a stage outside "CP10", "CP11", "CP13", "CP14" and "CP15". */

@@ -4,7 +4,7 @@
 // application, and the lead-capture address of the pilot teaser.
 import { errorText } from '../../../services/apiError.ts';
 import { GENERIC_ERROR_TEXT } from '../../../components/dialogs/texts.ts';
-import { normaliseHostMobile } from '../../../data/mobile.ts';
+import { normaliseBankMobile } from '../../../data/mobile.ts';
 import { dashedMyKad } from '../../../data/mykad.ts';
 
 export type Rec = Record<string, unknown>;
@@ -96,16 +96,6 @@ export function gateOutcome(gate: Gate, bank: Rec, partnerProfileId: string): Ga
   return gate === 'newApplication' ? 'newApplication' : 'profileAndAuth';
 }
 
-/**
- * The bank-held mobile number in the "+60" form for the prefill: kept when it
- * begins "+60", "+" before "60", "+6" before "0", "+0…" as "+6" and the rest;
- * any other number gives the empty text (the host-number rule keeps those).
- */
-export function prefillMobile(mobile: unknown): string {
-  const held = normaliseHostMobile(mobile);
-  return held.startsWith('+60') ? held : '';
-}
-
 /** The known customer's record that fills the application (`updateScreeningQuestion`). */
 export function prefillRecord(bank: Rec) {
   return {
@@ -114,7 +104,7 @@ export function prefillRecord(bank: Rec) {
     isMalaysian: true,
     isAgeBetween: true,
     name: text(bank.customerName),
-    mobileNo: prefillMobile(bank.mobile),
+    mobileNo: normaliseBankMobile(bank.mobile),
     email: text(bank.email),
     ecMobileNumber: text(bank.emergencyContact),
     state: text(bank.state),

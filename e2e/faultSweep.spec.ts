@@ -171,6 +171,8 @@ type RoadOutcome =
   | { shows: 'pinText'; text: string | RegExp }
   /** The error under the MyKad number field of the check. */
   | { shows: 'icCheckText'; text: string }
+  /** The error line at the top of the personal details form. */
+  | { shows: 'personalDetailsText'; text: string }
   /** The shared error dialog with its text; its button closes it. */
   | { shows: 'errorDialog'; text: string; button?: string }
   /** The time-out pop-up, whose button only closes it. */
@@ -246,6 +248,12 @@ function activateZyvOutcome(reading: Reading): RoadOutcome {
 /** The MyKad number check: a time-out the pop-up, anything else its text (a refused token its status) under the field. */
 const icCheckOutcome = textRule((text) => ({ shows: 'icCheckText', text }), { unavailableAsText: true, refused: '401' });
 
+/** The mobile-banking card customer's "Activate Now": a time-out the pop-up, anything else the error dialog ("Back"), "PL0001" with its words too. */
+const activateNowOutcome = textRule((text) => ({ shows: 'errorDialog', text, button: 'Back' }), { unavailableAsText: true });
+
+/** The new applicant's "Next" on the personal details: a time-out the pop-up, anything else its text (a refused token its status) in the error line. */
+const personalDetailsOutcome = textRule((text) => ({ shows: 'personalDetailsText', text }), { unavailableAsText: true, refused: '401' });
+
 /** The user-id update's code request and look-ups: a time-out the pop-up, anything else its text in the error line. */
 const userIdLookupOutcome = textRule((text) => ({ shows: 'userIdOtpText', text }), { unavailableAsText: true });
 
@@ -275,6 +283,10 @@ async function expectRoadOutcome(page: Page, sim: SimFixture, outcome: RoadOutco
       break;
     case 'icCheckText':
       await expect(page.getByTestId('icChecking-error')).toHaveText(outcome.text);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      break;
+    case 'personalDetailsText':
+      await expect(page.getByTestId('initPersonalDetails-error')).toHaveText(outcome.text);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       break;
     case 'errorDialog': {
@@ -444,6 +456,43 @@ function myKadCheckRow(scenario: ScenarioName, call: string, icNo: string, leads
       press: next,
     },
   };
+}
+
+/** Waits for the route, retried as the page changes rather than on a poll's widening intervals. */
+const expectRoute = (page: Page, path: string) => expect(page.locator('main')).toHaveAttribute('data-route', path);
+
+/** The product details of a mobile-banking card customer, reached through the MyKad number check. */
+async function atActivateNow(page: Page, sim: SimFixture) {
+  await atMyKadCheck(page, sim, 'icCheckMobileBanking', scenarios.icCheckMobileBanking.icNo);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expectRoute(page, '/productDetails');
+  await expect(page.getByRole('button', { name: 'Activate Now' })).toBeVisible();
+}
+
+/** A new applicant's personal details filled in, after the MyKad number check, the product details and the screening. */
+async function atPersonalDetails(page: Page, sim: SimFixture) {
+  await atMyKadCheck(page, sim, 'newApplicant', scenarios.newApplicant.icNo);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expectRoute(page, '/productDetails');
+  await page.getByRole('button', { name: 'Apply Now' }).click();
+  await expectRoute(page, '/screeningQuestions');
+  await page.getByLabel('1. My Annual Income.').selectOption('>60K<150K');
+  await page.locator('#isMalaysian-yes').click();
+  await page.locator('#isAgeBetween-yes').click();
+  await page.getByRole('button', { name: 'Apply Now' }).click();
+  await expectRoute(page, '/initPersonalDetails');
+  await page.getByLabel('1. My Full Name is').fill('Siti Aminah');
+  const mobile = page.getByLabel('2. My mobile number is');
+  await mobile.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('123456789');
+  await expect(mobile).toHaveValue('+6012-3456789');
+}
+
+/** The applications the simulated bank holds. */
+async function applications(page: Page): Promise<number> {
+  const res = await page.request.get('/qpx-sim/state');
+  return ((await res.json()) as { counts: { applications: number } }).counts.applications;
 }
 
 /** Opens a screen by its address once the app has landed (the menus that lead there are not built yet). */
@@ -940,6 +989,58 @@ const roadRows: RoadRow[] = [
       await expect.poll(() => route(page)).toBe(outcome.shows === 'proceeds' ? '/cardDetails' : '/applicationStatus');
     },
   },
+  {
+    scenario: 'icCheckMobileBanking',
+    call: 'initZYVForm',
+    where: 'the mobile-banking card customer\'s "Activate Now" on "/productDetails"',
+    outcome: activateNowOutcome,
+    async run({ page, sim, fault, shown, outcome, failure }) {
+      await atActivateNow(page, sim);
+      const before = await applications(page);
+      await fault();
+      await page.getByRole('button', { name: 'Activate Now' }).click();
+      if (!(await shown())) return;
+      if (outcome.shows !== 'proceeds') {
+        // No success shown: still the product details, no application opened unless the bank's answer was spoilt on the way.
+        expect(await route(page)).toBe('/productDetails');
+        expect(await applications(page)).toBe(bankDidItsWork(failure) ? before + 1 : before);
+        await page.getByRole('button', { name: 'Activate Now' }).click();
+      }
+      await expectRoute(page, '/otp');
+      // The application sent again replaces the one the spoilt answer opened.
+      expect(await applications(page)).toBe(before + 1);
+    },
+    taps: {
+      reach: ({ page, sim }) => atActivateNow(page, sim),
+      press: (page) => page.getByRole('button', { name: 'Activate Now' }).click(),
+    },
+  },
+  {
+    scenario: 'newApplicant',
+    call: 'initEform',
+    where: 'the new applicant\'s "Next" on "/initPersonalDetails"',
+    outcome: personalDetailsOutcome,
+    async run({ page, sim, fault, shown, outcome, failure }) {
+      await atPersonalDetails(page, sim);
+      await fault();
+      await page.getByRole('button', { name: 'Next' }).click();
+      if (!(await shown())) return;
+      if (outcome.shows !== 'proceeds') {
+        // No success shown: still the form, its values kept, nothing opened unless the bank's answer was spoilt on the way.
+        expect(await route(page)).toBe('/initPersonalDetails');
+        await expect(page.getByLabel('2. My mobile number is')).toHaveValue('+6012-3456789');
+        expect(await applications(page)).toBe(bankDidItsWork(failure) ? 1 : 0);
+        await page.getByRole('button', { name: 'Next' }).click();
+      }
+      await expectRoute(page, '/otp');
+      expect(await applications(page)).toBe(1);
+      await expect.poll(async () => (await sim.backendLog('requestOtp')).at(-1)?.status).toBe(200);
+    },
+    taps: {
+      reach: ({ page, sim }) => atPersonalDetails(page, sim),
+      press: (page) => page.getByRole('button', { name: 'Next' }).click(),
+    },
+  },
 ];
 
 /** The expected outcome of a row for a failure. */
@@ -998,7 +1099,7 @@ for (const row of roadRows) {
         // The overlay is up: taps and Enter on the button beneath reach nothing, a form's submission is refused by the screen.
         await page.keyboard.press('Enter');
         await page.keyboard.press('Enter');
-        await page.getByRole('button', { name: /^(Next|Submit|Create Now)$/ }).first().dispatchEvent('click');
+        await page.getByRole('button', { name: /^(Next|Submit|Create Now|Activate Now)$/ }).first().dispatchEvent('click');
         await armed!.passTimeOut();
         const timeoutDialog = page.getByRole('dialog', { name: 'Session Timeout' });
         await expect(timeoutDialog).toBeVisible();

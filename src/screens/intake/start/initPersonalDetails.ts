@@ -61,7 +61,8 @@ export async function submitInitPersonalDetails(
   ports: InitPersonalPorts,
 ): Promise<StartOutcome> {
   const start = () => ports.initEform(initPersonalDetailsRecord(state, values));
-  const formUuid = await openApplication('initPersonalDetails.submit', 'line', start, ports);
+  const step = 'initPersonalDetails.submit';
+  const formUuid = await openApplication(step, 'line', start, ports);
   if (formUuid === undefined) return 'failed';
   ports.updateScreeningQuestion({ name: values.fullName, mobileNo: values.mobileNo });
   ports.updateFormsUuid(formUuid);

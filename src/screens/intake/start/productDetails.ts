@@ -27,7 +27,8 @@ export interface ActivatePorts extends StartDisplay {
 
 /** "Activate Now": open the application under the overlay; on success keep its uuid and verify the number. */
 export async function activateExistingCard(state: EtcStartState, ports: ActivatePorts): Promise<StartOutcome> {
-  const formUuid = await openApplication('productDetails.activate', 'dialog', () => ports.initZYVForm(etcStartRecord(state)), ports);
+  const step = 'productDetails.activate';
+  const formUuid = await openApplication(step, 'dialog', () => ports.initZYVForm(etcStartRecord(state)), ports);
   if (formUuid === undefined) return 'failed';
   ports.updateFormsUuid(formUuid);
   ports.push('/otp', { mobileFromHost: false });

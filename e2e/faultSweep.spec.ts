@@ -266,8 +266,12 @@ const bankDidItsWork = (failure: FailureCase) => failure.kind === 'badDigest' ||
 async function expectRoadOutcome(page: Page, sim: SimFixture, outcome: RoadOutcome): Promise<boolean> {
   switch (outcome.shows) {
     case 'nothing':
-    case 'proceeds':
       await expect(page.getByRole('dialog')).toHaveCount(0);
+      break;
+    case 'proceeds':
+      // The road's own next step shows that it went on; the dialog it opens on
+      // success (the PIN change's, say) may already be up, but no other.
+      await expect(page.getByRole('dialog').filter({ hasNotText: /successfully/ })).toHaveCount(0);
       break;
     case 'otpText':
       await expect(page.getByTestId('otp-error')).toHaveText(outcome.text);

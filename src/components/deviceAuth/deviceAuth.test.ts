@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScreenWork } from '../work/index.ts';
-import { passDeviceAuth, type DeviceAuthOptions, type DeviceAuthOutcome } from './deviceAuth.ts';
+import { DEVICE_AUTH_LIMIT_MS, passDeviceAuth, type DeviceAuthOptions, type DeviceAuthOutcome } from './deviceAuth.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -81,6 +81,18 @@ describe('passing the device authentication', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(s.reads()).toBe(41);
     expect(s.outcome.value).toBeUndefined();
+  });
+
+  it('a check the host leaves unanswered for two minutes fails, and the host answer is cleared', async () => {
+    const s = setup(['']);
+    s.run();
+    await vi.advanceTimersByTimeAsync(DEVICE_AUTH_LIMIT_MS - 1);
+    expect(s.outcome.value).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.outcome.value).toBe('failed');
+    expect(s.log.at(-1)).toBe('reset');
+    expect(s.reads()).toBe(DEVICE_AUTH_LIMIT_MS / 250 + 1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('the first read may wait one interval (the landing asks so)', async () => {

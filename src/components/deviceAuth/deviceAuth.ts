@@ -7,6 +7,12 @@
 import { callBridge, readBridge } from '../../services/bridge.ts';
 
 export const DEVICE_AUTH_POLL_MS = 250;
+/**
+ * How long the host may leave its check unanswered. Past it the check counts
+ * as failed, so the user gets the failure dialog and its retry instead of an
+ * overlay that never goes.
+ */
+export const DEVICE_AUTH_LIMIT_MS = 120_000;
 
 export interface DeviceAuthHost {
   /** Starts the host's check (plain call). */
@@ -39,23 +45,25 @@ export type DeviceAuthOutcome = 'passed' | 'failed';
  * Passes the device authentication: at once when it passed earlier in this
  * launch (no host call at all), else starts the host's check and polls until
  * "success" (recorded, host answer cleared) or "error" (host answer cleared).
- * There is no limit on the polls; leaving the screen stops them through `wait`.
- * The host's check is started before the first pause, so a caller that does
- * not await sees the prompt started when this returns.
+ * A check still unanswered after `DEVICE_AUTH_LIMIT_MS` of polling fails the
+ * same way; leaving the screen stops the polls through `wait`. The host's check is
+ * started before the first pause, so a caller that does not await sees the
+ * prompt started when this returns.
  */
 export async function passDeviceAuth(ports: DeviceAuthPorts, options: DeviceAuthOptions = {}): Promise<DeviceAuthOutcome> {
   if (ports.passed()) return 'passed';
   ports.host.userAuthentication();
   const first = options.firstReadAfterMs ?? 0;
   if (first > 0) await ports.wait(first);
-  for (;;) {
+  // The reads come one interval apart, so their number bounds the time.
+  for (let waited = first; ; waited += DEVICE_AUTH_POLL_MS) {
     const answer = await ports.host.readUserAuthentication();
     if (answer === 'success') {
       ports.markPassed();
       ports.host.resetUserAuthentication();
       return 'passed';
     }
-    if (answer === 'error') {
+    if (answer === 'error' || waited >= DEVICE_AUTH_LIMIT_MS) {
       ports.host.resetUserAuthentication();
       return 'failed';
     }

@@ -10,7 +10,6 @@ import { useForm, useWatch } from 'react-hook-form';
 import type * as z from 'zod/mini';
 import { useScreenWork, type ScreenWork, type TaskScope } from '../work/index.ts';
 import type { FieldEntry, FieldTable } from './fieldTable.ts';
-import { applyFilter } from './filters.ts';
 import { checkForm, type FormCheckResult, type FormValues } from './rules.ts';
 
 export interface FormScreenOptions {
@@ -100,9 +99,12 @@ export function useFormScreen(options: FormScreenOptions): FormScreen {
   const change = useCallback(
     (name: string, typed: string) => {
       const previous = getValues(name);
-      const next = applyFilter(entries.get(name)?.filter, typeof previous === 'string' ? previous : '', typed);
-      if (next === previous) return;
-      setValue(name, next, { shouldTouch: true, shouldDirty: true });
+      const filter = entries.get(name)?.filter;
+      const next = filter ? filter(typeof previous === 'string' ? previous : '', typed) : typed;
+      // A refused change leaves the value and the touched flag alone; one the
+      // filter reduces to the same value (a dropped letter) still touches.
+      if (next === null) return;
+      setValue(name, next, { shouldTouch: true, shouldDirty: next !== previous });
     },
     [entries, getValues, setValue],
   );

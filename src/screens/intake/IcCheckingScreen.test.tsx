@@ -98,6 +98,18 @@ describe('IcCheckingScreen: the field', () => {
     expect(isDisabled(next)).toBe(disabled);
   });
 
+  it('a letter typed into the empty field touches it; a refused thirteenth digit does not', async () => {
+    const first = setup();
+    type(first.field, 'a');
+    expect(first.field.value).toBe('');
+    expect(await screen.findByText('MyKad number is required')).toBeTruthy();
+    first.unmount();
+    const second = setup();
+    type(second.field, '9001011455551');
+    expect(second.field.value).toBe('');
+    expect(screen.queryByText('MyKad number is required')).toBeNull();
+  });
+
   it('shows the message of the first failing test once the field is touched', async () => {
     const { field } = setup();
     expect(screen.queryByText('MyKad number is required')).toBeNull();

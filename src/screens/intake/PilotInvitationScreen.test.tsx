@@ -64,6 +64,21 @@ describe('PilotInvitationScreen', () => {
     expect(overlay()).toBeNull();
   });
 
+  it('sends one check for a second Enter while the first is on its way, and an answer after leaving does nothing', async () => {
+    const answer = deferred();
+    const validate = vi.fn(() => answer.promise);
+    const { field, cta, push, unmount } = setup(validate);
+    fireEvent.change(field, { target: { value: 'AB12CD34' } });
+    await waitFor(() => expect(cta.disabled).toBe(false));
+    fireEvent.click(cta);
+    fireEvent.submit(field.closest('form')!);
+    await waitFor(() => expect(validate).toHaveBeenCalledTimes(1));
+    unmount();
+    await act(async () => answer.resolve({ status: 200 }));
+    expect(validate).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('shows a refusal under the field until the next refusal replaces it', async () => {
     const answers = [{ code: 'ON0009', message: 'Invitation code already used' }, 'Invalid invitation code'];
     const validate = vi.fn(() => Promise.reject(answers.shift()));

@@ -1,6 +1,6 @@
 // The invitation gate of a partner in pilot mode: a code of eight letters or
 // digits lets a new customer on to the MyKad number check.
-import { useContext, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import Box from '@mui/material/Box';
@@ -12,6 +12,7 @@ import { AppNavigationContext } from '../../navigation/navigationContext.ts';
 import type { NavigationExtras } from '../../navigation/navigation.ts';
 import { SessionTimeoutPopup } from '../../components/dialogs/SessionTimeoutPopup.tsx';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
+import { untilLeft, useScreenWork } from '../../components/work/index.ts';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { callBridge } from '../../services/bridge.ts';
 import { ICON_OVERLAP, SCREEN_MIN_HEIGHT, IconHeader, InvitationIllustration } from './IconHeader.tsx';
@@ -47,7 +48,7 @@ export function PilotInvitationScreen(props: PilotInvitationScreenProps) {
   const history = props.history ?? appNavigation;
   const [refusal, setRefusal] = useState<string | null>(null);
   const [timeoutText, setTimeoutText] = useState('');
-  const sending = useRef(false);
+  const work = useScreenWork();
 
   const { control, handleSubmit, formState } = useForm<InvitationForm>({
     resolver: zodResolver(invitationSchema),
@@ -55,10 +56,9 @@ export function PilotInvitationScreen(props: PilotInvitationScreenProps) {
     defaultValues: { invitationCode: '' },
   });
 
-  const send = async ({ invitationCode }: InvitationForm) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  // One check at a time; once the screen is left its answer does nothing.
+  const send = ({ invitationCode }: InvitationForm) =>
+    work.once('invitation', async (scope) => {
       const outcome = await submitInvitationCode(
         invitationCode,
         {
@@ -69,18 +69,18 @@ export function PilotInvitationScreen(props: PilotInvitationScreenProps) {
           deviceVersion: props.deviceVersion,
         },
         {
-          validateInvitationCode: gateway.validateInvitationCode,
-          showLoading: () => showLoading(),
-          hideLoading,
-          push: (path) => history?.push(path),
+          validateInvitationCode: (deviceUuid, body) => scope.wait(gateway.validateInvitationCode(deviceUuid, body)),
+          ...work.effects({
+            showLoading: () => showLoading(),
+            hideLoading: () => hideLoading(),
+            push: (path: string) => history?.push(path),
+          }),
         },
       );
+      if (outcome.kind === 'accepted') return untilLeft();
       if (outcome.kind === 'timeout') setTimeoutText(outcome.text);
-      else if (outcome.kind === 'refused') setRefusal(outcome.text);
-    } finally {
-      sending.current = false;
-    }
-  };
+      else setRefusal(outcome.text);
+    });
 
   return (
     <Box sx={{ minHeight: SCREEN_MIN_HEIGHT, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>

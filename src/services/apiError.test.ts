@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BANK_TEXT_LIMIT, GENERAL_ERROR_TEXT, TIMED_OUT, errorText, isServiceCode, mapApiError } from './apiError.ts';
+import { BANK_TEXT_LIMIT, GENERAL_ERROR_TEXT, TIMED_OUT, errorText, failureLineText, isServiceCode, mapApiError } from './apiError.ts';
 
 const answer = (status: number, data: unknown) =>
   Object.assign(new Error(`Request failed with status code ${status}`), { response: { status, data: typeof data === 'string' ? data : JSON.stringify(data) } });
@@ -75,6 +75,19 @@ describe('errorText and isServiceCode', () => {
     ['a coded failure of the client', Object.assign(new Error('x'), { code: 'PL0001' }), undefined],
   ])('%s', (_n, err, want) => {
     expect(errorText(err)).toBe(want);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text', 'Network Error', 'Network Error'],
+    ['a coded record', { code: 'PL0001', message: 'System down' }, 'System down'],
+    ['an empty message', { code: 'ON0009', message: '' }, GENERAL_ERROR_TEXT],
+    ['a bare status', 401, '401'],
+    ['a number that is no status', Number.NaN, GENERAL_ERROR_TEXT],
+    ['a body record without message', { foo: 1 }, GENERAL_ERROR_TEXT],
+    ["the client's own failure", new Error('no service host'), GENERAL_ERROR_TEXT],
+    ['nothing at all', undefined, GENERAL_ERROR_TEXT],
+  ])('a failure written as a line of text: %s', (_n, err, want) => {
+    expect(failureLineText(err)).toBe(want);
   });
 
   it('matches only the coded record of that code', () => {

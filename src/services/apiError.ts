@@ -120,6 +120,18 @@ export function errorText(err: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * A failure as a screen writes it in a line of text: its text, a bare status
+ * number as its digits, and anything else (the client's own failures among
+ * them) as the general error text.
+ */
+export function failureLineText(err: unknown): string {
+  const text = errorText(err);
+  if (text !== undefined && text !== '') return text;
+  if (typeof err === 'number' && Number.isFinite(err)) return String(err);
+  return GENERAL_ERROR_TEXT;
+}
+
 /** The `code` of a coded error record. */
 export function errorCode(err: unknown): string | undefined {
   return isRecord(err) && !(err instanceof Error) && typeof err.code === 'string' ? err.code : undefined;

@@ -1,8 +1,7 @@
 // The invitation gate's rules: what the code field accepts, when the code may
 // be sent, and what a refusal shows.
 import * as z from 'zod/mini';
-import { errorText } from '../../services/apiError.ts';
-import { GENERIC_ERROR_TEXT } from '../../components/dialogs/texts.ts';
+import { errorText, failureLineText } from '../../services/apiError.ts';
 
 export const INVITATION_CODE_LENGTH = 8;
 
@@ -51,9 +50,7 @@ export type InvitationOutcome =
 export function invitationFailure(error: unknown): InvitationOutcome {
   const text = errorText(error);
   if (text?.includes('Gateway Time-out')) return { kind: 'timeout', text };
-  if (text !== undefined && text !== '') return { kind: 'refused', text };
-  if (typeof error === 'number') return { kind: 'refused', text: String(error) };
-  return { kind: 'refused', text: GENERIC_ERROR_TEXT };
+  return { kind: 'refused', text: failureLineText(error) };
 }
 
 export interface InvitationPorts {

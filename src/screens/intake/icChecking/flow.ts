@@ -9,12 +9,12 @@ import { passDeviceAuth } from '../../../components/deviceAuth/index.ts';
 import { createScreenWork, untilLeft, type ScreenWork } from '../../../components/work/index.ts';
 import { isGatewayTimeout } from '../../../components/failure.ts';
 import { myKadWithoutDashes } from '../../../data/mykad.ts';
-import { errorText } from '../../../services/apiError.ts';
+import { errorText, failureLineText } from '../../../services/apiError.ts';
 import { logStep } from '../../../services/logger.ts';
 import type { NavigationExtras } from '../../../navigation/navigation.ts';
 import type { IcCheckPorts, Reply } from './ports.ts';
 import {
-  MOBILE_INVALID, NO_ACCOUNT_TEXT, NOT_LOGGED_IN_TEXT, asRecord, fieldErrorText, gateOutcome, leadCaptureAddress,
+  MOBILE_INVALID, NO_ACCOUNT_TEXT, NOT_LOGGED_IN_TEXT, asRecord, gateOutcome, leadCaptureAddress,
   notEligibleRoute, prefillRecord, text, type Gate, type GateOutcome, type PendingStep, type Rec,
 } from './routing.ts';
 
@@ -87,7 +87,7 @@ export function createIcCheckFlow(given: IcCheckPorts, work: ScreenWork = create
     logStep(`icChecking.${step}`, 'failed');
     overlay.hide();
     if (isGatewayTimeout(error)) view.openTimeout();
-    else view.showFieldError(fieldErrorText(error));
+    else view.showFieldError(failureLineText(error));
   }
 
   /** An answer that leads nowhere the app knows: no dead end, the general error. */

@@ -2,8 +2,6 @@
 // answers: where a returning applicant's application stands, what the
 // mobile-banking gates let through, the record that fills a known customer's
 // application, and the lead-capture address of the pilot teaser.
-import { errorText } from '../../../services/apiError.ts';
-import { GENERIC_ERROR_TEXT } from '../../../components/dialogs/texts.ts';
 import { normaliseBankMobile } from '../../../data/mobile.ts';
 import { dashedMyKad } from '../../../data/mykad.ts';
 
@@ -118,19 +116,6 @@ export const LEAD_CAPTURE_PATH = 'jw/web/userview/qpx_leads/qpxCustomerLeadView/
 export function leadCaptureAddress(portalBase: string, icNo: string): string {
   const page = portalBase + LEAD_CAPTURE_PATH;
   return icNo === '' ? page : page + '?' + new URLSearchParams({ nricNo: icNo }).toString();
-}
-
-/**
- * What a failed call shows under the field: the failure's text (a record's
- * `message`), a bare status number as its digits, anything else (the
- * client's own failure among them) the general text.
- */
-export function fieldErrorText(error: unknown): string {
-  if (error instanceof Error) return GENERIC_ERROR_TEXT;
-  const shown = errorText(error);
-  if (shown !== undefined && shown !== '') return shown;
-  if (typeof error === 'number' && Number.isFinite(error)) return String(error);
-  return GENERIC_ERROR_TEXT;
 }
 
 /** The field's start value from the held number: 12 characters in the 6-2-4 form, 14 as they are, anything else empty. */

@@ -1,5 +1,6 @@
 // What the answer of an application start means, and what a failed one shows.
 import { errorText, isGatewayTimeout } from '../../../components/failure.ts';
+import { failureLineText } from '../../../services/apiError.ts';
 import { GENERIC_ERROR_TEXT } from '../../../components/dialogs/texts.ts';
 import { logStep } from '../../../services/logger.ts';
 
@@ -37,11 +38,9 @@ export type FailurePlace = 'line' | 'dialog';
  */
 export function startFailure(error: unknown, place: FailurePlace = 'line'): StartFailure {
   if (isGatewayTimeout(error)) return { kind: 'timeout' };
-  if (error instanceof Error) return { kind: 'text', text: GENERIC_ERROR_TEXT };
+  if (place === 'line') return { kind: 'text', text: failureLineText(error) };
   const text = errorText(error);
-  if (text !== undefined && text !== '') return { kind: 'text', text };
-  if (typeof error === 'number' && place === 'line') return { kind: 'text', text: String(error) };
-  return { kind: 'text', text: GENERIC_ERROR_TEXT };
+  return { kind: 'text', text: text !== undefined && text !== '' ? text : GENERIC_ERROR_TEXT };
 }
 
 export type StartOutcome = 'opened' | 'failed';

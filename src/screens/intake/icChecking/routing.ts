@@ -4,21 +4,9 @@
 // application, and the lead-capture address of the pilot teaser.
 import { normaliseBankMobile } from '../../../data/mobile.ts';
 import { dashedMyKad } from '../../../data/mykad.ts';
+import { text, type Rec } from '../../../services/answerValues.ts';
 
-export type Rec = Record<string, unknown>;
-
-/** The answer's record; undefined for no record (no body, a value that is no record, or an empty one). */
-export function asRecord(v: unknown): Rec | undefined {
-  if (typeof v !== 'object' || v === null || Array.isArray(v) || v instanceof Error) return undefined;
-  return Object.keys(v).length > 0 ? (v as Rec) : undefined;
-}
-
-/** A text member as text: numbers are written out, anything else is the empty text. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
+export { asRecord, text, type Rec } from '../../../services/answerValues.ts';
 
 export const MOBILE_INVALID = 'CUST MOBILE NBR INVALID';
 

@@ -1,6 +1,6 @@
 // A device without a customer profile: its device record tells where the
 // applicant's journey stands, and the screen that resumes it is shown.
-import { normaliseBankMobile } from '../../data/mobile.ts';
+import { prefillRecord } from '../intake/icChecking/routing.ts';
 import { checkAccValid } from './cardAccess.ts';
 import { callUserAuth } from './deviceAuth.ts';
 import type { PpidJourney } from './ports.ts';
@@ -235,18 +235,7 @@ async function prefillExistingCard(run: Run, ctx: DeviceCtx): Promise<void> {
   const bank = asRecord(reply.data);
   // Without the bank's record there is nothing to take over.
   if (!bank) return run.dialog('qpxDowntimeError');
-  store.updateScreeningQuestion({
-    username: text(bank.userId),
-    annualIncome: '-',
-    isMalaysian: true,
-    isAgeBetween: true,
-    name: text(bank.customerName),
-    mobileNo: normaliseBankMobile(bank.mobile),
-    email: text(bank.email),
-    ecMobileNumber: text(bank.emergencyContact),
-    state: text(bank.state),
-    gender: text(bank.gender),
-  });
+  store.updateScreeningQuestion(prefillRecord(bank));
   store.updateCustomerType(text(bank.userType));
   store.updateIsZYV({ hasZYV: bank.isMobileProfieExist === true });
   return callUserAuth(run, 'proceedETC');

@@ -82,7 +82,7 @@ export function gateOutcome(gate: Gate, bank: Rec, partnerProfileId: string): Ga
   return gate === 'newApplication' ? 'newApplication' : 'profileAndAuth';
 }
 
-/** The known customer's record that fills the application (`updateScreeningQuestion`). */
+/** The known customer's record that fills the application (`updateScreeningQuestion`): the MyKad check's prefill, and the landing's at stage CP16. */
 export function prefillRecord(bank: Rec) {
   return {
     username: text(bank.userId),

@@ -101,6 +101,14 @@ describe('the postcode field', () => {
     expect(postcode().inputMode).toBe('numeric');
   });
 
+  it('is touched by a letter it drops, as a field of the table is', async () => {
+    const { user } = setup();
+    expect(screen.queryByText('Postcode is required')).toBeNull();
+    await user.type(postcode(), 'a');
+    expect(postcode().value).toBe('');
+    expect(screen.getByText('Postcode is required')).toBeTruthy();
+  });
+
   it('shows "-" for a held state until the postcode is left once, and empties it for four digits', async () => {
     const { form, user } = setup({ postcode: '50000', state: 'W' });
     expect(stateLine()).toBe('-');

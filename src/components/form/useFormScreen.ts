@@ -9,7 +9,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import type * as z from 'zod/mini';
 import { useScreenWork, type ScreenWork, type TaskScope } from '../work/index.ts';
-import type { FieldEntry, FieldTable } from './fieldTable.ts';
+import type { FieldEntry, FieldTable, InputFilter } from './fieldTable.ts';
 import { checkForm, type FormCheckResult, type FormValues } from './rules.ts';
 
 export interface FormScreenOptions {
@@ -26,6 +26,13 @@ export interface FormScreenOptions {
   onSubmit: (values: FormValues, scope: TaskScope) => unknown;
   /** The screen's work, when the screen has its own for other tasks too. */
   work?: ScreenWork;
+}
+
+export interface ChangeOptions {
+  /** A filter of the renderer's own, applied before the field's. */
+  filter?: InputFilter;
+  /** Mark the field touched (default: yes). */
+  touch?: boolean;
 }
 
 export interface SetOptions {
@@ -45,8 +52,8 @@ export interface FormScreen {
   readonly canSubmit: boolean;
   /** The message id to show under a field: its error while it is touched. */
   shownError(name: string): string | undefined;
-  /** A typed change: the field's filter, then the value, and the field touched. */
-  change(name: string, typed: string): void;
+  /** A typed change: the given filter, then the field's, then the value, and the field touched (unless told not to). */
+  change(name: string, typed: string, options?: ChangeOptions): void;
   /** A choice button: sets the value, touching only a field that says so. */
   choose(name: string, value: unknown): void;
   /** Sets a value as it is, with no filter (a lookup's result, a value without a field). */
@@ -97,14 +104,16 @@ export function useFormScreen(options: FormScreenOptions): FormScreen {
   );
 
   const change = useCallback(
-    (name: string, typed: string) => {
+    (name: string, typed: string, opts: ChangeOptions = {}) => {
       const previous = getValues(name);
-      const filter = entries.get(name)?.filter;
-      const next = filter ? filter(typeof previous === 'string' ? previous : '', typed) : typed;
+      const prev = typeof previous === 'string' ? previous : '';
+      const own = opts.filter ? opts.filter(prev, typed) : typed;
+      const table = entries.get(name)?.filter;
+      const next = own !== null && table ? table(prev, own) : own;
       // A refused change leaves the value and the touched flag alone; one the
-      // filter reduces to the same value (a dropped letter) still touches.
+      // filters reduce to the same value (a dropped letter) still touches.
       if (next === null) return;
-      setValue(name, next, { shouldTouch: true, shouldDirty: next !== previous });
+      setValue(name, next, { shouldTouch: opts.touch !== false, shouldDirty: next !== previous });
     },
     [entries, getValues, setValue],
   );

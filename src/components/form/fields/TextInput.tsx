@@ -8,7 +8,6 @@ import FormLabel from '@mui/material/FormLabel';
 import Input from '@mui/material/Input';
 import { useMsg } from '../../../i18n/index.ts';
 import type { InputFilter } from '../fieldTable.ts';
-import { applyFilter } from '../filters.ts';
 import { labelOf, shownMessage, textOf, type FieldProps } from './fieldProps.ts';
 
 export interface TextInputProps extends FieldProps {
@@ -44,12 +43,7 @@ export function TextInput(props: TextInputProps) {
 
   const onChange = (typed: string) => {
     if (props.onInput) return props.onInput(typed);
-    if (!props.filter && props.touchOnChange !== false) return form.change(name, typed);
-    // An own filter or a change that does not touch: the same steps, by hand.
-    const previous = textOf(form.get(name));
-    const filtered = props.filter ? applyFilter(props.filter, previous, typed) : typed;
-    const next = applyFilter(entry?.filter, previous, filtered);
-    if (next !== previous) form.set(name, next, { touch: props.touchOnChange !== false });
+    form.change(name, typed, { filter: props.filter, touch: props.touchOnChange !== false });
   };
 
   return (

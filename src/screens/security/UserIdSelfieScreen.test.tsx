@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import UserIdSelfie from './UserIdSelfieScreen.tsx';
 import { deferred, renderScreen } from '../../test/renderScreen.tsx';
 import type { CapturedSelfie, FaceCheck, SelfieCaptureRun } from './selfie/SelfieCapture.ts';
-import type { CountdownTimer } from './userId/selfieCheck.ts';
+import type { CountdownTimer } from '../../components/pictureCheck/index.ts';
 
 afterEach(() => {
   delete window.QPXInterface;

@@ -14,11 +14,13 @@ import { AppNavigationContext } from '../../navigation/navigationContext.ts';
 import type { NavigationExtras } from '../../navigation/navigation.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { useFailureDisplay } from '../../components/dialogs/useFailureDisplay.tsx';
-import { IndeterminateProgressBar } from '../../components/loading/spinners.tsx';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
 import { useScreenWork, untilLeft } from '../../components/work/index.ts';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
-import { hasBridge, readBridgeText } from '../../services/bridge.ts';
+import {
+  CONNECTION_TIMEOUT_TEXT, countdownOutcome, pad2, PictureCheckDialog, readPartnerProfileId, type CountdownTimer,
+} from '../../components/pictureCheck/index.ts';
+import { hasBridge } from '../../services/bridge.ts';
 import { logStep } from '../../services/logger.ts';
 import { forFailureDisplay } from './credentials/display.ts';
 import { CheckCircleIcon, RetakeIcon, SelfieIcon } from './selfie/icons.tsx';
@@ -26,10 +28,7 @@ import {
   checkFace, compressSelfie, startSelfieCapture, type AcceptSelfiePorts, type CapturedSelfie, type FaceCheck, type FaceCheckDeps,
   type SelfieCaptureRun,
 } from './selfie/SelfieCapture.ts';
-import {
-  CONNECTION_TIMEOUT_TEXT, NO_BRIDGE_PARTNER_PROFILE_ID, ppidSelfieForm, startValidationRun, timerSecs, VALIDATION_SECONDS,
-  windowCountdown, type CountdownTimer, type ValidationOutcome,
-} from './userId/selfieCheck.ts';
+import { ppidSelfieForm, VALIDATION_SECONDS } from './userId/selfieCheck.ts';
 import { validatePPIDSelfie } from './userId/services.ts';
 
 export interface UserIdSelfieScreenProps
@@ -48,10 +47,6 @@ export interface UserIdSelfieScreenProps
 }
 
 const realCapture = (ports: AcceptSelfiePorts) => startSelfieCapture(ports);
-
-async function currentPartnerProfileId(): Promise<string> {
-  return hasBridge() ? readBridgeText('getPartnerProfileId') : NO_BRIDGE_PARTNER_PROFILE_ID;
-}
 
 export function UserIdSelfieScreen(props: UserIdSelfieScreenProps) {
   const { hideLoading } = props;
@@ -126,23 +121,24 @@ export function UserIdSelfieScreen(props: UserIdSelfieScreenProps) {
     void work.once('validate', async (scope) => {
       // Refused once the screen is left; an answer on its way then is dropped.
       const calls = work.calls({
-        partnerProfileId: currentPartnerProfileId,
+        partnerProfileId: () => readPartnerProfileId(),
         validate: latest.current.validate ?? validatePPIDSelfie,
       });
       setValidating(true);
       const outcome = await scope.wait(
-        new Promise<ValidationOutcome>((settle) => {
-          const run = startValidationRun({
+        countdownOutcome(
+          {
+            seconds: VALIDATION_SECONDS,
             send: async () => {
               const form = ppidSelfieForm({ picture: file, state: latest.current, partnerProfileId: await calls.partnerProfileId(), userId });
               return calls.validate(form);
             },
-            timer: latest.current.countdown ?? windowCountdown,
+            timer: latest.current.countdown,
             onTick: setSecondsLeft,
-            onEnd: settle,
-          });
-          work.own(run.cancel);
-        }),
+            logName: 'userIdSelfie.validate',
+          },
+          (cancel) => work.own(cancel),
+        ),
       );
       setValidating(false);
       setSecondsLeft(VALIDATION_SECONDS);
@@ -222,17 +218,12 @@ export function UserIdSelfieScreen(props: UserIdSelfieScreenProps) {
           <Typography id="selfie-faceScan">{t('selfie.faceScan.inProgress')}</Typography>
         </DialogContent>
       </Dialog>
-      <Dialog open={validating} fullWidth aria-labelledby="selfie-validating" aria-describedby="selfie-timer">
-        <DialogContent sx={{ textAlign: 'center', py: 4 }}>
-          <Typography id="selfie-validating" sx={{ mb: 2 }}>
-            {t('selfie.validate.inProgress')}
-          </Typography>
-          <IndeterminateProgressBar />
-          <Typography id="selfie-timer" variant="body2" sx={{ mt: 2 }} data-testid="selfie-timer">
-            {t('selfie.validate.inProgress.timer', { secs: timerSecs(secondsLeft) })}
-          </Typography>
-        </DialogContent>
-      </Dialog>
+      <PictureCheckDialog
+        open={validating}
+        text={t('selfie.validate.inProgress')}
+        timerText={t('selfie.validate.inProgress.timer', { secs: pad2(secondsLeft) })}
+        timerTestId="selfie-timer"
+      />
       {failure.dialogs}
     </Box>
   );

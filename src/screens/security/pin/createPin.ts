@@ -3,6 +3,7 @@
 import type { BoundActionCreators, Encrypted } from '../../../state/index.ts';
 import { buildETCActivationRecord } from '../records.ts';
 import { logStep } from '../../../services/logger.ts';
+import { NO_BRIDGE_PARTNER_PROFILE_ID } from '../../../components/pictureCheck/partnerProfileId.ts';
 import { asRecord, textOf, type LoadingPort, type NavigationPort } from './common.ts';
 import { renewKeyPair, type PinBridge } from './hostBridge.ts';
 import type { PinServices } from './services.ts';
@@ -66,8 +67,6 @@ export class UserInfoError extends Error {
     this.name = 'UserInfoError';
   }
 }
-
-const PARTNER_PROFILE_PLACEHOLDER = 'static_partnerProfileId';
 
 function clearPinGroup(actions: CreatePinActions) {
   actions.updateCreatePin({ pin: '', confirmPin: '', encPin: '' });
@@ -166,7 +165,7 @@ async function activationAction(ports: CreatePinPorts, state: CreatePinState, pi
 }
 
 async function activateZYVETC(ports: CreatePinPorts, state: CreatePinState, encPin: Encrypted): Promise<CreatePinOutcome> {
-  const partnerProfileId = (await ports.bridge.getPartnerProfileId()) ?? PARTNER_PROFILE_PLACEHOLDER;
+  const partnerProfileId = (await ports.bridge.getPartnerProfileId()) ?? NO_BRIDGE_PARTNER_PROFILE_ID;
   // The user information is checked before the key pair is touched.
   if (!buildETCActivationRecord({ encPin, pubKey: '', partnerProfileId }, state.zyvUserInfo).ok) throw new UserInfoError();
   const pubKey = await renewKeyPair(ports.bridge);

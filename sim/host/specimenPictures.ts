@@ -290,20 +290,29 @@ function documentPage(d: SpecimenDetails): HTMLCanvasElement {
   return c;
 }
 
+/** One specimen drawn on a new canvas (the app's built-in samples are drawn from these too). */
+export function drawSpecimen(kind: PictureKind, details: SpecimenDetails): HTMLCanvasElement {
+  switch (kind) {
+    case 'idFront':
+      return cardFront(details);
+    case 'idBack':
+      return cardBack(details);
+    case 'selfie':
+      return selfie();
+    case 'selfieNoFace':
+      return selfieNoFace();
+    case 'document':
+      return documentPage(details);
+  }
+}
+
 /** A picture source for createSimHost: draws each kind once and keeps it. */
 export function specimenPictures(details: SpecimenDetails): (kind: PictureKind) => string {
   const cache = new Map<PictureKind, string>();
-  const draw: Record<PictureKind, () => HTMLCanvasElement> = {
-    idFront: () => cardFront(details),
-    idBack: () => cardBack(details),
-    selfie: () => selfie(),
-    selfieNoFace: () => selfieNoFace(),
-    document: () => documentPage(details),
-  };
   return (kind) => {
     let b64 = cache.get(kind);
     if (b64 === undefined) {
-      const url = draw[kind]().toDataURL('image/jpeg', 0.85);
+      const url = drawSpecimen(kind, details).toDataURL('image/jpeg', 0.85);
       b64 = url.slice(url.indexOf(',') + 1);
       cache.set(kind, b64);
     }

@@ -6,6 +6,7 @@ import { registerAuth } from './services/auth.ts';
 import { registerCredentials } from './services/credentials.ts';
 import { registerOnboard } from './services/onboard.ts';
 import { registerEligibility } from './services/eligibility.ts';
+import { registerForms } from './services/forms.ts';
 import { registerOccupation } from './services/occupation.ts';
 import { registerIntake } from './services/intake.ts';
 import { registerOtp } from './services/otp.ts';
@@ -23,4 +24,5 @@ export const registrations: ServiceRegistration[] = [
   registerCredentials, // before otp: "forms/activation/zyv/validate" would match activateZYV's form id
   registerOtp,
   registerPayment,
+  registerForms,
 ];

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   attachmentTypeByDoc,
+  allDocumentsHandedIn,
   docTypeForEmploymentType,
-  docTypeLabel,
-  documentLines,
   employmentTypes,
+  findDocTypeLabel,
   formatOrdinalDate,
   incomeDocTypes,
   labelOf,
@@ -12,6 +12,7 @@ import {
   ordinalSuffix,
   pendingRouteForStage,
   remainingDocument,
+  splitDocTypeLabel,
   stageAfterReviewByDoc,
   stageCodes,
 } from './onboarding.ts';
@@ -58,26 +59,75 @@ describe('employment and income documents', () => {
     expect(docTypeForEmploymentType(emp)?.value).toBe(doc);
   });
 
-  it('lists a combined document type as one line per document', () => {
-    const ce = docTypeForEmploymentType('CE');
-    expect(documentLines(ce!.label)).toEqual([
-      "3 Months' Payslip",
-      'Latest 3 Months Bank Statement Showing Commission',
-    ]);
-    expect(docTypeLabel('PS')).toBe('Latest 1 Month Payslip');
-    expect(docTypeLabel('XX')).toBeUndefined();
+  it.each([
+    ['Latest Income Tax (Borang B) & Tax Acknowledgement Receipt', ['Latest Income Tax (Borang B)', 'Tax Acknowledgement Receipt']],
+    ["3 Months' Payslip & Latest 3 Months Bank Statement Showing Commission", ["3 Months' Payslip", 'Latest 3 Months Bank Statement Showing Commission']],
+    ['Latest 1 Month Payslip', ['Latest 1 Month Payslip']],
+    // " & " wins over " with "; without " & " the label is cut at every " with ".
+    ['Payslip with Stamp & Letter with Seal', ['Payslip with Stamp', 'Letter with Seal']],
+    ['Statement with Stamp with Seal', ['Statement', 'Stamp', 'Seal']],
+    // An "&" without its blanks, or a "with" inside a word, cuts nothing.
+    ['PS&BS Withdrawal', ['PS&BS Withdrawal']],
+    ['', ['']],
+  ])('cuts "%s" into its documents', (label, pieces) => {
+    expect(splitDocTypeLabel(label)).toEqual(pieces);
   });
 
   it.each([
-    ['BB&TR', 'CP7', { code: 'TR', label: 'Tax Acknowledgement Receipt' }],
-    ['PS&BS', 'CP4', { code: 'BS', label: 'Latest 3 Months Bank Statement Showing Commission' }],
-    ['BB&TR', 'CP4', undefined],
-    ['PS&BS', 'CP2', undefined],
-    ['PS', 'CP4', undefined],
-    ['EPF', 'CP3', undefined],
-    [undefined, 'CP7', undefined],
-  ])('remaining document of %s at %s', (docType, stage, expected) => {
-    expect(remainingDocument(docType, stage)).toEqual(expected);
+    ['SE', 'EPF', 'Latest 2 Years EPF Statement'],
+    ['GS', 'PS', 'Latest 1 Month Payslip'],
+    ['SESP', 'BB&TR', 'Latest Income Tax (Borang B) & Tax Acknowledgement Receipt'],
+    ['SESB', 'BB&TR', 'Latest Income Tax (Borang B) & Tax Acknowledgement Receipt'],
+    ['CE', 'PS&BS', "3 Months' Payslip & Latest 3 Months Bank Statement Showing Commission"],
+    // A code of another type's list is not this type's document.
+    ['CE', 'PS', ''],
+    ['GS', 'EPF', ''],
+    ['SE', 'XX', ''],
+    ['XX', 'EPF', ''],
+    ['', '', ''],
+  ])('the document label of type %s and code %s is "%s"', (empType, docType, label) => {
+    expect(findDocTypeLabel(empType, docType)).toBe(label);
+  });
+
+  const BB_TR = 'Latest Income Tax (Borang B) & Tax Acknowledgement Receipt';
+  const PS_BS = "3 Months' Payslip & Latest 3 Months Bank Statement Showing Commission";
+  const none = { code: '', label: '' };
+  it.each([
+    // The first of two documents handed in: the second remains, its label keeping the blank after "&".
+    ['BB&TR', BB_TR, 'CP7', { code: 'TR', label: ' Tax Acknowledgement Receipt' }],
+    ['PS&BS', PS_BS, 'CP4', { code: 'BS', label: ' Latest 3 Months Bank Statement Showing Commission' }],
+    // A label without "&" is cut after its first "with".
+    ['PS&BS', 'Payslip with Bank Statement', 'CP4', { code: 'BS', label: ' Bank Statement' }],
+    ['PS&BS', 'Payslip and Statement', 'CP4', { code: 'BS', label: '' }],
+    // Any other stage, or a type of one document: nothing remains.
+    ['BB&TR', BB_TR, 'CP2', none],
+    ['BB&TR', BB_TR, 'CP4', none],
+    ['BB&TR', BB_TR, 'CP6', none],
+    ['PS&BS', PS_BS, 'CP7', none],
+    ['PS&BS', PS_BS, 'CP9', none],
+    ['PS', 'Latest 1 Month Payslip', 'CP4', none],
+    ['EPF', 'Latest 2 Years EPF Statement', 'CP3', none],
+    ['', '', 'CP7', none],
+    ['XX&YY', 'X & Y', 'CP7', none],
+  ])('what remains of %s ("%s") at %s', (docType, label, stage, expected) => {
+    expect(remainingDocument(docType, label, stage)).toEqual(expected);
+  });
+
+  it.each([
+    ['EPF', 'CP3', true],
+    ['PS', 'CP4', true],
+    ['BB&TR', 'CP6', true],
+    ['PS&BS', 'CP9', true],
+    // The first of two documents is not the last; other stages are not the end either.
+    ['BB&TR', 'CP7', false],
+    ['PS&BS', 'CP4', false],
+    ['EPF', 'CP2', false],
+    ['EPF', 'CP4', false],
+    ['PS', '', false],
+    ['', 'CP3', false],
+    ['toString', 'CP3', false],
+  ])('every document of %s handed in at %s: %s', (docType, stage, done) => {
+    expect(allDocumentsHandedIn(docType, stage)).toBe(done);
   });
 
   it('gives every single document an attachment type and a stage within the no-back stages', () => {

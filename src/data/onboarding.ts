@@ -237,33 +237,54 @@ export function docTypeForEmploymentType(empType: string): CodeLabel<DocType> | 
   return docTypesByEmploymentType.find((e) => e.empType === empType)?.docList[0];
 }
 
-/** The label of a stored document type. */
-export function docTypeLabel(docType: string | undefined): string | undefined {
-  for (const e of docTypesByEmploymentType) {
-    const hit = e.docList.find((d) => d.value === docType);
-    if (hit) return hit.label;
-  }
-  return undefined;
+/**
+ * The label of a document code in the list of an employment type; empty when
+ * the type, or the code within its list, is unknown. Only the type's own
+ * list counts: a code another type asks for is not this type's document.
+ */
+export function findDocTypeLabel(empType: string, docType: string): string {
+  const entry = docTypesByEmploymentType.find((e) => e.empType === empType);
+  return entry?.docList.find((d) => d.value === docType)?.label ?? '';
 }
 
-/** A document type's label as one line per document. */
-export function documentLines(label: string): string[] {
-  return label.split(' & ');
+/** A document label as one piece per document: cut at every " & ", else at every " with ". */
+export function splitDocTypeLabel(label: string): string[] {
+  return label.includes(' & ') ? label.split(' & ') : label.split(' with ');
+}
+
+/** The text after the first `mark`, or undefined when there is none. */
+function afterFirst(text: string, mark: string): string | undefined {
+  const at = text.indexOf(mark);
+  return at < 0 ? undefined : text.slice(at + mark.length);
+}
+
+export interface DocumentPair {
+  readonly code: string;
+  readonly label: string;
 }
 
 /**
- * The document still to upload of a combined type, when the stage shows that
- * its first document is done; undefined otherwise.
+ * What is still asked of a combined document type: when the stage is the one
+ * its first document reaches, the second document (code after the first "&",
+ * label after the first "&" or else after the first "with", its leading blank
+ * kept); in every other case the empty pair, nothing of the type remains.
  */
-export function remainingDocument(
-  docType: string | undefined,
-  stageCode: string | undefined,
-): { code: string; label: string } | undefined {
-  const cp = docCheckpoints.find((e) => e.docType === docType);
-  if (!cp || !('checkpointA' in cp) || cp.checkpointA !== stageCode) return undefined;
-  const label = docTypeLabel(docType) ?? '';
-  const cut = (text: string) => text.slice(text.indexOf('&') + 1).trim();
-  return { code: cut(cp.docType), label: cut(label) };
+export function remainingDocument(docType: string, label: string, stageCode: string): DocumentPair {
+  const cp: { docType: string; checkpointA?: string } | undefined = docCheckpoints.find((e) => e.docType === docType);
+  if (cp?.checkpointA === undefined || cp.checkpointA !== stageCode) return { code: '', label: '' };
+  return {
+    code: afterFirst(docType, '&') ?? '',
+    label: afterFirst(label, '&') ?? afterFirst(label, 'with') ?? '',
+  };
+}
+
+/**
+ * True when the stage is the one the last document of the type reaches once
+ * reviewed: every document of the type has been handed in.
+ */
+export function allDocumentsHandedIn(docType: string, stageCode: string): boolean {
+  const last = docType.split('&').at(-1) ?? '';
+  return Object.prototype.hasOwnProperty.call(stageAfterReviewByDoc, last) && stageAfterReviewByDoc[last as IncomeDocCode] === stageCode;
 }
 
 /** English ordinal ending of a day of the month: 1st, 2nd, 3rd, 4th, 11th, 21st, ... */

@@ -22,7 +22,7 @@ export const screenLoaders: { readonly [P in RoutePath]: ScreenLoader } = {
   '/screeningQuestions': () => import('../../screens/intake/ScreeningQuestionsScreen.tsx'),
   '/initPersonalDetails': () => import('../../screens/intake/InitPersonalDetailsScreen.tsx'),
   '/otp': () => import('../../screens/security/OtpScreen.tsx'),
-  '/employmentDocument': notBuilt('EmploymentDocumentScreen'),
+  '/employmentDocument': () => import('../../screens/forms/EmploymentDocumentScreen.tsx'),
   '/scanIdMyKad': notBuilt('ScanIdMyKadScreen'),
   '/captureSelfie': notBuilt('CaptureSelfieScreen'),
   '/myKadInfo': notBuilt('MyKadInfoScreen'),

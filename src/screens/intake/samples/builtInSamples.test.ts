@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { loadMyKadFrontSample, loadSelfieSample } from './testPartnerSamples.ts';
+import { loadMyKadFrontSample, loadSelfieSample } from './builtInSamples.ts';
 
 const file = (name: string) => readFileSync(resolve('src/screens/intake/samples', name));
 const JPEG = [0xff, 0xd8, 0xff];

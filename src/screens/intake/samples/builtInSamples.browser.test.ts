@@ -2,7 +2,7 @@
 // check (compression, crop, the tracker in its frame) must find a face in each.
 import { afterEach, describe, expect, it } from 'vitest';
 import { compressSelfie, createFaceFrame, drawFaceCrop, loadPicture, type FaceAnswer } from '../../security/selfie/SelfieCapture.ts';
-import { loadMyKadFrontSample, loadSelfieSample, type SelfieSample } from './testPartnerSamples.ts';
+import { loadMyKadFrontSample, loadSelfieSample, type SelfieSample } from './builtInSamples.ts';
 
 afterEach(() => {
   for (const f of document.querySelectorAll('iframe[data-face-frame]')) f.remove();

@@ -31,7 +31,7 @@ beforeEach(async () => {
   nav = createAppNavigation();
   root = createRoot(host);
   await act(async () => {
-    root.render(<AppRoutes navigation={nav} screens={{ '/': placeholderFor('LandingScreen'), '/otp': Otp, '/enterPin': Pin }} />);
+    root.render(<AppRoutes navigation={nav} screens={{ '/': placeholderFor('LandingScreen'), '/otp': Otp, '/enterPin': Pin, '/scanIdMyKad': placeholderFor('ScanIdMyKadScreen') }} />);
   });
 });
 

@@ -38,7 +38,9 @@ export type ScenarioName =
   | 'unauthorizedAccess'
   // The MyKad number check: a new device, and numbers the bank holds records for
   | 'icCheckReturning'
-  | 'icCheckMobileBanking';
+  | 'icCheckMobileBanking'
+  // The MyKad capture: a new applicant whose MyKad the bank never verifies
+  | 'myKadRefused';
 
 export interface ScenarioIdentity {
   title: string;
@@ -420,6 +422,14 @@ export const scenarios: Record<ScenarioName, ScenarioIdentity> = {
     icNo: '760101140041',
     apiToken: 'sim-token-icCheckMobileBanking',
     zyvUserInfo: mbUserInfo('sim.icmb', 'SPECIMEN CUSTOMER 0041', '760101140041', '60123450041'),
+  },
+  myKadRefused: {
+    ...base,
+    title: 'New applicant whose MyKad the bank cannot verify (every check fails until the application is on hold)',
+    deviceUuid: 'sim-device-mykad-0032',
+    partnerProfileId: 'partner-user-mykad',
+    icNo: '960606105532',
+    apiToken: 'sim-token-myKadRefused',
   },
 };
 

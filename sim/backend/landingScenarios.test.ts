@@ -151,6 +151,7 @@ const table: [ScenarioName, Record<string, unknown>, string][] = [
   // A device left unbound after an application it made is a new device; the held numbers are typed at the MyKad check.
   ['icCheckReturning', { partner: PARTNER, ...NO_PROFILE, device: { status: 'UNBIND', stage: '' } }, 'MyKad number check'],
   ['icCheckMobileBanking', { partner: MB_PARTNER, ...NEW_DEVICE }, 'MyKad number check (mobile-banking user)'],
+  ['myKadRefused', { partner: PARTNER, ...NEW_DEVICE }, 'MyKad number check'],
 ];
 
 let sim: SimBackend;

@@ -9,6 +9,7 @@ import { registerEligibility } from './services/eligibility.ts';
 import { registerForms } from './services/forms.ts';
 import { registerOccupation } from './services/occupation.ts';
 import { registerIntake } from './services/intake.ts';
+import { registerMyKadCheck } from './services/mykadCheck.ts';
 import { registerOtp } from './services/otp.ts';
 import { registerPayment } from './services/payment.ts';
 import { registerPin } from './services/pin.ts';
@@ -25,4 +26,5 @@ export const registrations: ServiceRegistration[] = [
   registerOtp,
   registerPayment,
   registerForms,
+  registerMyKadCheck,
 ];

@@ -236,6 +236,8 @@ const seeders: Record<ScenarioName, (s: SimState, id: ScenarioIdentity) => void>
   // The MyKad number check: a device without a bound application; the bank holds the numbers of icCheckSeeds.ts.
   icCheckReturning: seedIcCheckReturning,
   icCheckMobileBanking: seedIcCheckMobileBanking,
+  // A device the bank has never seen, as for a new applicant; the MyKad checks fail (services/mykadCheck.ts).
+  myKadRefused: () => undefined,
 };
 
 function application(id: ScenarioIdentity, formUuid: string, customerName: string, onboardingStatus: string, creditLimit: string) {

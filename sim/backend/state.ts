@@ -90,6 +90,20 @@ export interface ApplicationRecord {
   creditLimit: string;
   isEligible: boolean;
   reapplyDate: string;
+  /** Files handed in for the application (the MyKad back, later the signature and documents), oldest first. */
+  attachments?: AttachmentEntry[];
+  /** MyKad checks the bank still allows (3 at first); at 0 the application is on hold. */
+  idAttemptsLeft?: number;
+}
+
+/** One file of an application, as the bank keeps it. */
+export interface AttachmentEntry {
+  uuId: string;
+  attachmentType: string;
+  contentType: string;
+  description: string;
+  /** The file as a data URL. */
+  attachment: string;
 }
 
 export interface CardRecord {

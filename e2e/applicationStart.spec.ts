@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SimFixture } from './helpers/fixtures.ts';
 import { otpCode } from './helpers/sim.ts';
+import { typeMyKad, walkNewApplicantToPersonalDetails } from './helpers/applicantJourney.ts';
 import { scenarios } from '../sim/scenarios.ts';
 
 const statuses = async (sim: SimFixture, call: string) => (await sim.backendLog(call)).map((e) => e.status);
@@ -14,14 +15,6 @@ const statuses = async (sim: SimFixture, call: string) => (await sim.backendLog(
 async function applications(page: Page): Promise<number> {
   const res = await page.request.get('/qpx-sim/state');
   return ((await res.json()) as { counts: { applications: number } }).counts.applications;
-}
-
-async function typeMyKad(page: Page, icNo: string) {
-  const field = page.locator('#icNo');
-  await expect(field).toBeVisible();
-  await field.click();
-  await page.keyboard.type(icNo);
-  await page.locator('#icChecking-next').click();
 }
 
 test.describe('the application start', () => {
@@ -85,18 +78,7 @@ test.describe('the application start', () => {
   });
 
   test('a refused start shows the bank\'s words at the top, opens nothing, and the applicant can send again', async ({ page, sim }) => {
-    await sim.startOn('newApplicant');
-    await typeMyKad(page, scenarios.newApplicant.icNo);
-    await page.getByRole('button', { name: 'Apply Now' }).click();
-    await page.getByLabel('1. My Annual Income.').selectOption('>24K<60K');
-    await page.locator('#isMalaysian-yes').click();
-    await page.locator('#isAgeBetween-yes').click();
-    await page.getByRole('button', { name: 'Apply Now' }).click();
-    await page.getByLabel('1. My Full Name is').fill('Siti Aminah');
-    const mobile = page.getByLabel('2. My mobile number is');
-    await mobile.click();
-    await page.keyboard.press('End');
-    await page.keyboard.type('123456789');
+    await walkNewApplicantToPersonalDetails(page, sim);
 
     await sim.injectFault('initEform', 'code', { code: 'ON0009', message: 'Refused', error: 'Please try again in a moment.' });
     await page.getByRole('button', { name: 'Next' }).click();

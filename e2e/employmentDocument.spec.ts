@@ -37,4 +37,27 @@ test.describe('the employment type', () => {
     expect(await statuses(sim, 'updateUserStage')).toEqual([]);
     expect(pageConsole.pageErrors.map((e) => e.message)).toEqual([]);
   });
+
+  test('a save refused for its token goes through the OTP notice and a new OTP, is sent again and leads on to the MyKad capture', async ({ page, sim, pageConsole }) => {
+    await walkNewApplicantToOtp(page, sim);
+    await passOtp(page);
+    await expect(page).toHaveURL(/#\/employmentDocument$/);
+    await expect.poll(() => statuses(sim, 'getFormDetails')).toEqual([200]);
+
+    await sim.injectFault('updateEmploymentDocType', 'status', { status: 401, error: 'Expired JWT token: exp <= now' });
+    await page.getByRole('button', { name: 'Government Servant' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    const notice = page.getByRole('dialog', { name: /An OTP will be sent via SMS/ });
+    await expect(notice).toBeVisible();
+    await expect(notice.getByTestId('otp-notice-number')).toHaveText('(+60) 12345XXXX', { useInnerText: true });
+    await expect(page).toHaveURL(/#\/employmentDocument$/);
+    await notice.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page).toHaveURL(/#\/otp$/);
+    await expect.poll(() => statuses(sim, 'requestOtp')).toEqual([200, 200]);
+    await passOtp(page);
+    await expect(page).toHaveURL(/#\/scanIdMyKad$/);
+    expect(await statuses(sim, 'updateEmploymentDocType')).toEqual([401, 200]);
+    expect(pageConsole.pageErrors.map((e) => e.message)).toEqual([]);
+  });
 });

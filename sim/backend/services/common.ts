@@ -3,8 +3,8 @@
 // tests for.
 import type { GatewayCallName } from '../../../src/services/gatewayTable.ts';
 import { GATEWAY_TIMEOUT_PAGE } from '../faults.ts';
-import { bankError, type SimAnswer, type SimHandler, type SimRequest, type SimRouteSpec, type SimRouter } from '../router.ts';
-import { profileOf, type CustomerRecord, type DeviceRecord } from '../state.ts';
+import { bankCode, bankError, type SimAnswer, type SimHandler, type SimRequest, type SimRouteSpec, type SimRouter } from '../router.ts';
+import { profileOf, type ApplicationRecord, type CustomerRecord, type DeviceRecord } from '../state.ts';
 import { sha256Hex, verifySignature } from '../simCrypto.ts';
 
 export const NOT_EXISTS = 'Not exists';
@@ -54,6 +54,21 @@ function trustsKey(req: SimRequest, device: DeviceRecord): boolean {
   if (!device.pubKey) return false;
   const digest = sha256Hex(req.raw !== '' ? req.raw : device.deviceUuid);
   return verifySignature(device.pubKey, digest, req.headers.get('huva-sig') ?? '');
+}
+
+/** The device of the bearer token, if the bank has bound one. */
+export function tokenDevice(req: SimRequest): DeviceRecord | undefined {
+  const deviceUuid = req.token ? req.state.tokens.get(req.token)?.deviceUuid : undefined;
+  return deviceUuid ? req.state.devices.get(deviceUuid) : undefined;
+}
+
+/** The application the token's device is bound to, or the bank's refusal. */
+export function ownApplication(req: SimRequest): { app: ApplicationRecord; device: DeviceRecord } | { refusal: SimAnswer } {
+  const device = tokenDevice(req);
+  if (!device) return { refusal: bankError(403, UNAUTHORIZED) };
+  const app = req.state.applications.get(device.onboardingFormUUID);
+  if (!app) return { refusal: bankCode(404, 'ON0404', 'Form not found') };
+  return { app, device };
 }
 
 /** Today's date in Malaysia, "YYYY-MM-DD". */

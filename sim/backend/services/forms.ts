@@ -5,28 +5,12 @@
 // (updateUserStage). A token of no bound device is refused as the bank does;
 // a refused or expired token never reaches these handlers (checks.ts).
 import { employmentTypes, findDocTypeLabel, stageCodes } from '../../../src/data/onboarding.ts';
-import { bankCode, bankError, bodyRecord, ok, type SimAnswer, type SimRequest, type ServiceRegistration } from '../router.ts';
-import type { ApplicationRecord, DeviceRecord } from '../state.ts';
-import { UNAUTHORIZED, outageAware } from './common.ts';
+import { bankError, bodyRecord, ok, type ServiceRegistration } from '../router.ts';
+import { UNAUTHORIZED, outageAware, ownApplication, tokenDevice } from './common.ts';
 
 const badRequest = (member: string) => bankError(400, 'Bad Request', { message: member });
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const EMPLOYMENT_TYPES: readonly string[] = employmentTypes.map((e) => e.value);
-
-/** The device of the bearer token, if the bank has bound one. */
-function tokenDevice(req: SimRequest): DeviceRecord | undefined {
-  const deviceUuid = req.token ? req.state.tokens.get(req.token)?.deviceUuid : undefined;
-  return deviceUuid ? req.state.devices.get(deviceUuid) : undefined;
-}
-
-/** The application the token's device is bound to, or the bank's refusal. */
-function ownApplication(req: SimRequest): { app: ApplicationRecord; device: DeviceRecord } | { refusal: SimAnswer } {
-  const device = tokenDevice(req);
-  if (!device) return { refusal: bankError(403, UNAUTHORIZED) };
-  const app = req.state.applications.get(device.onboardingFormUUID);
-  if (!app) return { refusal: bankCode(404, 'ON0404', 'Form not found') };
-  return { app, device };
-}
 
 export const registerForms: ServiceRegistration = (router) => {
   const r = outageAware(router);

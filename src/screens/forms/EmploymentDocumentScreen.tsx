@@ -5,17 +5,12 @@
 // decisions live in ./employmentDocument/; this file wires them to the store,
 // the gateway, the router, the overlay and the dialogs, all through the
 // screen's work.
-import { useContext, useEffect, useState } from 'react';
-import { useLocation } from 'react-router';
+import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { withAppStore, type AppStoreProps, type RootState } from '../../state/index.ts';
-import { AppNavigationContext } from '../../navigation/navigationContext.ts';
-import type { NavigationExtras } from '../../navigation/navigation.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
-import { OtpNoticePopup } from '../../components/dialogs/OtpNoticePopup.tsx';
-import { useFailureDisplay } from '../../components/dialogs/useFailureDisplay.tsx';
 import {
   ChoiceButtons, FormFrame, FormNextButton, field, formSchema, initialValuesFrom, required, useFormScreen, type FieldTable,
 } from '../../components/form/index.ts';
@@ -23,7 +18,7 @@ import { withLoading, type LoadingProps } from '../../components/loading/withLoa
 import { useScreenWork } from '../../components/work/index.ts';
 import { docTypeForEmploymentType, employmentTypes } from '../../data/onboarding.ts';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
-import { afterChallengeOf } from '../security/challengeRerun.ts';
+import { useChallengeScreen, type ChallengeScreenProps } from '../security/useChallengeScreen.tsx';
 import { DocumentLines } from './employmentDocument/DocumentLines.tsx';
 import { createEmploymentDocFlow } from './employmentDocument/flow.ts';
 import type { EmploymentDocGateway } from './employmentDocument/ports.ts';
@@ -36,11 +31,8 @@ export interface EmploymentDocumentScreenProps
       | 'updateStageCode'
     >,
     Partial<Pick<AppStoreProps, 'stageCode' | 'isZYV'>>,
+    Omit<ChallengeScreenProps, 'hideLoading' | 'mobileNo' | 'verifyMobileNumber'>,
     LoadingProps {
-  /** Where the next screen is pushed; the app's navigation by default. */
-  history?: { push(path: string, extras?: NavigationExtras): void };
-  /** The extras of this showing; the current entry's by default. */
-  extras?: Readonly<NavigationExtras>;
   /** Replacement for tests; the real calls otherwise. */
   gateway?: EmploymentDocGateway;
 }
@@ -61,12 +53,7 @@ export function EmploymentDocumentScreen(props: EmploymentDocumentScreenProps) {
   const { showLoading, hideLoading, gateway = employmentDocGateway } = props;
   const t = useMsg();
   const store = useStore<RootState>();
-  const appNavigation = useContext(AppNavigationContext);
-  const history = props.history ?? appNavigation;
-  const location = useLocation();
-  const [arrival] = useState(() => afterChallengeOf(props.extras ?? appNavigation?.extrasOf(location.key) ?? {}));
-  const [noticeOpen, setNoticeOpen] = useState(false);
-  const failures = useFailureDisplay({ hideLoading });
+  const challengeScreen = useChallengeScreen(props);
 
   const work = useScreenWork();
   const [flow] = useState(() =>
@@ -79,25 +66,18 @@ export function EmploymentDocumentScreen(props: EmploymentDocumentScreenProps) {
           updateStageCode: props.updateStageCode,
         },
         gateway,
-        navigate: (path, extras) => history?.push(path, extras),
+        navigate: challengeScreen.navigate,
         overlay: { show: () => showLoading(), hide: () => hideLoading() },
-        view: {
-          showFailure: (error) => failures.showFailure(error),
-          openOtpNotice: () => setNoticeOpen(true),
-          closeOtpNotice: () => setNoticeOpen(false),
-        },
-        afterChallenge: arrival.afterChallenge,
+        view: challengeScreen.view,
+        arrival: challengeScreen.arrival,
       },
       work,
     ),
   );
 
   useEffect(() => {
-    if (arrival.failure) failures.showFailure(arrival.failure.value);
-    void flow.load();
-    // Once per showing: the flow and the arrival stay the same.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [flow, arrival]);
+    void flow.arrive();
+  }, [flow]);
 
   const form = useFormScreen({
     fields,
@@ -151,13 +131,7 @@ export function EmploymentDocumentScreen(props: EmploymentDocumentScreenProps) {
         </FormFrame>
       </Box>
 
-      <OtpNoticePopup
-        showPopUp={noticeOpen}
-        closePopUp={() => flow.noticeClosed()}
-        mobileNo={props.mobileNo}
-        verifyMobileNumber={props.verifyMobileNumber}
-      />
-      {failures.dialogs}
+      {challengeScreen.dialogs(() => flow.noticeClosed())}
     </>
   );
 }

@@ -5,7 +5,7 @@
 // rerun fails (refused again included), the applicant is brought back to the
 // screen the action came from, which shows the failure there.
 import type { NavigationExtras } from '../../navigation/navigation.ts';
-import type { ChallengeContinuation, ChallengeInputs } from './otpChallenge.ts';
+import { OtpChallenge, type ChallengeContinuation, type ChallengeInputs } from './otpChallenge.ts';
 
 /** The statuses of a refused token or request, which a valid one-time password may lift. */
 export function isChallengeRefusal(error: unknown): boolean {
@@ -42,7 +42,11 @@ export interface RerunPorts {
   alive(): boolean;
   navigate(path: string, extras?: NavigationExtras): void;
   hideLoading(): void;
+  /** The same service calls, each refused once the OTP screen is left and its answer dropped if it is left meanwhile. */
+  calls<T extends object>(gateway: T): T;
 }
+
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
 export function rerunPorts(inputs: ChallengeInputs): RerunPorts {
   const entry = inputs.history.location.key;
@@ -55,6 +59,24 @@ export function rerunPorts(inputs: ChallengeInputs): RerunPorts {
     },
     hideLoading: () => {
       if (alive()) inputs.hideLoading();
+    },
+    calls: <T extends object>(gateway: T): T => {
+      const held = {} as Record<string, unknown>;
+      for (const [name, member] of Object.entries(gateway)) {
+        if (typeof member !== 'function') continue;
+        held[name] = async (...args: unknown[]) => {
+          if (!alive()) return never();
+          let answer: unknown;
+          try {
+            answer = await (member as (...a: unknown[]) => unknown).apply(gateway, args);
+          } catch (error) {
+            if (!alive()) return never();
+            throw error;
+          }
+          return alive() ? answer : never();
+        };
+      }
+      return held as T;
     },
   };
 }
@@ -80,10 +102,18 @@ export function reopenContinuation(path: string): ChallengeContinuation {
   return (inputs) => rerunPorts(inputs).navigate(path, { afterChallenge: true } satisfies AfterChallengeExtras);
 }
 
+/** What a screen that may challenge shows: its failures, and the OTP notice before the challenge. */
+export interface ChallengeView {
+  /** The shared failure display: the time-out pop-up, or the error dialog. */
+  showFailure(error: unknown): void;
+  openOtpNotice(): void;
+  closeOtpNotice(): void;
+}
+
 /**
  * The OTP notice before a challenge: `ask` opens the notice with the
- * continuation it will carry; its closing starts the challenge. A second
- * ask while the notice is open replaces the continuation.
+ * continuation it will carry; its closing opens "/otp" as the challenge.
+ * A second ask while the notice is open replaces the continuation.
  */
 export interface NoticedChallenge {
   ask(continuation: ChallengeContinuation): void;
@@ -91,22 +121,18 @@ export interface NoticedChallenge {
   closed(): void;
 }
 
-export function noticedChallenge(ports: {
-  openNotice(): void;
-  closeNotice(): void;
-  challenge(continuation: ChallengeContinuation): void;
-}): NoticedChallenge {
+export function noticedChallenge(view: ChallengeView, navigate: (path: string, extras?: NavigationExtras) => void): NoticedChallenge {
   let pending: ChallengeContinuation | undefined;
   return {
     ask(continuation) {
       pending = continuation;
-      ports.openNotice();
+      view.openOtpNotice();
     },
     closed() {
-      ports.closeNotice();
+      view.closeOtpNotice();
       const next = pending;
       pending = undefined;
-      if (next) ports.challenge(next);
+      if (next) OtpChallenge({ push: navigate }, next);
     },
   };
 }

@@ -15,6 +15,7 @@ function DocumentIcon() {
 }
 
 export function DocumentLines({ label, testId }: { label: string; testId?: string }) {
+  if (label === '') return null;
   return (
     <Box component="ul" data-testid={testId} sx={{ listStyle: 'none', p: 0, m: 0, mt: 2 }}>
       {splitDocTypeLabel(label).map((piece, i) => (

@@ -10,7 +10,7 @@ import { GENERAL_ERROR_TEXT } from '../../../services/apiError.ts';
 import { asRecord, text } from '../../../services/answerValues.ts';
 import { logStep } from '../../../services/logger.ts';
 import type { NavigationExtras } from '../../../navigation/navigation.ts';
-import { OtpChallenge, type ChallengeContinuation } from '../../security/otpChallenge.ts';
+import type { ChallengeContinuation } from '../../security/otpChallenge.ts';
 import {
   isChallengeRefusal, noticedChallenge, reopenContinuation, rerunContinuation, type RerunPorts,
 } from '../../security/challengeRerun.ts';
@@ -68,7 +68,7 @@ export function saveAgainContinuation(gateway: SendPorts['gateway']): ChallengeC
     try {
       await sendStoredType({
         stored: () => rerun.inputs,
-        gateway,
+        gateway: rerun.calls(gateway),
         updateStageCode: (p) => {
           if (rerun.alive()) rerun.inputs.updateStageCode(p);
         },
@@ -82,8 +82,8 @@ export function saveAgainContinuation(gateway: SendPorts['gateway']): ChallengeC
 }
 
 export interface EmploymentDocFlow {
-  /** The application details, once per showing. */
-  load(): Promise<void>;
+  /** When the screen is first shown: the failure of a rerun that brought the applicant back, and the application details. */
+  arrive(): Promise<void>;
   /** A valid submission: stores the type with its display pairs, then sends it; resolves when it may be tapped again. */
   save(empType: string, docType: string): Promise<void>;
   /** The OTP notice was closed: the challenge follows. */
@@ -99,18 +99,14 @@ export function heldBy(work: ScreenWork, ports: EmploymentDocPorts): EmploymentD
     navigate: work.guard((path: string, extras?: NavigationExtras) => ports.navigate(path, extras)),
     overlay: work.effects(ports.overlay),
     view: work.effects(ports.view),
-    afterChallenge: ports.afterChallenge,
+    arrival: ports.arrival,
   };
 }
 
 export function createEmploymentDocFlow(given: EmploymentDocPorts, work: ScreenWork = createScreenWork()): EmploymentDocFlow {
   const ports = heldBy(work, given);
   const { actions, gateway, overlay, view } = ports;
-  const notice = noticedChallenge({
-    openNotice: () => view.openOtpNotice(),
-    closeNotice: () => view.closeOtpNotice(),
-    challenge: (continuation) => OtpChallenge({ push: (path, extras) => ports.navigate(path, extras) }, continuation),
-  });
+  const notice = noticedChallenge(view, ports.navigate);
 
   function failed(step: string, error: unknown, challenge: ChallengeContinuation | undefined): void {
     logStep(`employmentDocument.${step}`, 'failed');
@@ -129,7 +125,7 @@ export function createEmploymentDocFlow(given: EmploymentDocPorts, work: ScreenW
       data = (await scope.wait(gateway.getFormDetails())).data;
     } catch (error) {
       // A load that follows a challenge is not challenged again.
-      failed('getFormDetails', error, ports.afterChallenge ? undefined : reopenContinuation(EMPLOYMENT_DOCUMENT_PATH));
+      failed('getFormDetails', error, ports.arrival.afterChallenge ? undefined : reopenContinuation(EMPLOYMENT_DOCUMENT_PATH));
       return;
     }
     const form = asRecord(data);
@@ -167,7 +163,11 @@ export function createEmploymentDocFlow(given: EmploymentDocPorts, work: ScreenW
   }
 
   return {
-    load: () => work.latest('load', (scope) => load(scope)),
+    arrive() {
+      const { failure } = ports.arrival;
+      if (failure) view.showFailure(failure.value);
+      return work.latest('load', (scope) => load(scope));
+    },
     save,
     noticeClosed: () => notice.closed(),
   };

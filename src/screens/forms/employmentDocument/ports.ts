@@ -3,6 +3,7 @@
 // them to fakes.
 import type { BoundActionCreators } from '../../../state/index.ts';
 import type { NavigationExtras } from '../../../navigation/navigation.ts';
+import type { AfterChallenge, ChallengeView } from '../../security/challengeRerun.ts';
 
 /** The part of a service response the flow reads. */
 export interface Reply {
@@ -25,20 +26,13 @@ export interface EmploymentDocStored {
 
 export type EmploymentDocActions = Pick<BoundActionCreators, 'updateOnboardSummary' | 'updateEmploymentType' | 'updateStageCode'>;
 
-export interface EmploymentDocView {
-  /** The shared failure display: the time-out pop-up, or the error dialog. */
-  showFailure(error: unknown): void;
-  openOtpNotice(): void;
-  closeOtpNotice(): void;
-}
-
 export interface EmploymentDocPorts {
   stored(): EmploymentDocStored;
   actions: EmploymentDocActions;
   gateway: EmploymentDocGateway;
   navigate(path: string, extras?: NavigationExtras): void;
   overlay: { show(): void; hide(): void };
-  view: EmploymentDocView;
-  /** This showing was opened by a challenge's continuation. */
-  afterChallenge: boolean;
+  view: ChallengeView;
+  /** How this showing was opened: by a challenge's continuation, with the failure of its rerun. */
+  arrival: AfterChallenge;
 }

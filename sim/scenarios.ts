@@ -40,7 +40,9 @@ export type ScenarioName =
   | 'icCheckReturning'
   | 'icCheckMobileBanking'
   // The MyKad capture: a new applicant whose MyKad the bank never verifies
-  | 'myKadRefused';
+  | 'myKadRefused'
+  // The selfie: a new applicant whose selfie the bank never accepts
+  | 'selfieRefused';
 
 export interface ScenarioIdentity {
   title: string;
@@ -430,6 +432,14 @@ export const scenarios: Record<ScenarioName, ScenarioIdentity> = {
     partnerProfileId: 'partner-user-mykad',
     icNo: '960606105532',
     apiToken: 'sim-token-myKadRefused',
+  },
+  selfieRefused: {
+    ...base,
+    title: 'New applicant whose selfie the bank cannot accept (every check fails until the application is on hold)',
+    deviceUuid: 'sim-device-selfie-0033',
+    partnerProfileId: 'partner-user-selfie',
+    icNo: '960707105533',
+    apiToken: 'sim-token-selfieRefused',
   },
 };
 

@@ -152,6 +152,7 @@ const table: [ScenarioName, Record<string, unknown>, string][] = [
   ['icCheckReturning', { partner: PARTNER, ...NO_PROFILE, device: { status: 'UNBIND', stage: '' } }, 'MyKad number check'],
   ['icCheckMobileBanking', { partner: MB_PARTNER, ...NEW_DEVICE }, 'MyKad number check (mobile-banking user)'],
   ['myKadRefused', { partner: PARTNER, ...NEW_DEVICE }, 'MyKad number check'],
+  ['selfieRefused', { partner: PARTNER, ...NEW_DEVICE }, 'MyKad number check'],
 ];
 
 let sim: SimBackend;

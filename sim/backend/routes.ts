@@ -13,6 +13,7 @@ import { registerMyKadCheck } from './services/mykadCheck.ts';
 import { registerOtp } from './services/otp.ts';
 import { registerPayment } from './services/payment.ts';
 import { registerPin } from './services/pin.ts';
+import { registerSelfieCheck } from './services/selfieCheck.ts';
 
 export const registrations: ServiceRegistration[] = [
   registerPin, // before auth: its PIN-checking enrolment answers first
@@ -27,4 +28,5 @@ export const registrations: ServiceRegistration[] = [
   registerPayment,
   registerForms,
   registerMyKadCheck,
+  registerSelfieCheck,
 ];

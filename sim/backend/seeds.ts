@@ -238,6 +238,8 @@ const seeders: Record<ScenarioName, (s: SimState, id: ScenarioIdentity) => void>
   icCheckMobileBanking: seedIcCheckMobileBanking,
   // A device the bank has never seen, as for a new applicant; the MyKad checks fail (services/mykadCheck.ts).
   myKadRefused: () => undefined,
+  // As for a new applicant; the selfie checks fail (services/selfieCheck.ts).
+  selfieRefused: () => undefined,
 };
 
 function application(id: ScenarioIdentity, formUuid: string, customerName: string, onboardingStatus: string, creditLimit: string) {

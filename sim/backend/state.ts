@@ -94,6 +94,8 @@ export interface ApplicationRecord {
   attachments?: AttachmentEntry[];
   /** MyKad checks the bank still allows (3 at first); at 0 the application is on hold. */
   idAttemptsLeft?: number;
+  /** Selfie checks the bank still allows (3 at first); at 0 the application is on hold. */
+  selfieAttemptsLeft?: number;
 }
 
 /** One file of an application, as the bank keeps it. */

@@ -4,11 +4,46 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
 import type { Hono } from 'hono';
 
+/**
+ * A form as a browser sends it: a multipart body, its parts in order, files
+ * with their names, types and bytes. (The test page's own form and file
+ * objects are not the ones the in-process server reads, which would see a
+ * file's bytes as text.)
+ */
+export async function multipartBody(form: FormData): Promise<{ body: Uint8Array; contentType: string }> {
+  const boundary = 'sim-boundary-' + crypto.randomUUID();
+  const enc = new TextEncoder();
+  const chunks: Uint8Array[] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') {
+      chunks.push(enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    } else {
+      const type = value.type || 'application/octet-stream';
+      chunks.push(enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.name}"\r\nContent-Type: ${type}\r\n\r\n`));
+      chunks.push(new Uint8Array(await value.arrayBuffer()));
+      chunks.push(enc.encode('\r\n'));
+    }
+  }
+  chunks.push(enc.encode(`--${boundary}--\r\n`));
+  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    body.set(c, at);
+    at += c.length;
+  }
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
 export function simAdapter(app: Hono): AxiosAdapter {
   return async (config) => {
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
     const method = (config.method ?? 'get').toUpperCase();
-    const body = config.data === undefined || config.data === null ? undefined : (config.data as BodyInit);
+    let body = config.data === undefined || config.data === null ? undefined : (config.data as BodyInit);
+    if (config.data instanceof FormData) {
+      const wire = await multipartBody(config.data);
+      body = wire.body as BodyInit;
+      headers['Content-Type'] = wire.contentType;
+    }
     const res = await app.request(config.url ?? '', { method, headers, body });
     if (res.headers.get('x-sim-no-answer')) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     const response = {

@@ -22,8 +22,8 @@ export interface SimCall {
   result?: string;
 }
 
-/** The specimen pictures: one per capture kind, and a selfie in which no face can be found. */
-export type PictureKind = Exclude<CaptureKind, 'qr'> | 'selfieNoFace';
+/** The specimen pictures: one per capture kind, a selfie in which no face can be found, and a plain grey frame. */
+export type PictureKind = Exclude<CaptureKind, 'qr'> | 'selfieNoFace' | 'selfieGrey';
 
 export interface SimHostDeps {
   /** Base64 JPEG (no data-URL prefix) of a SPECIMEN picture of that kind. */
@@ -217,7 +217,7 @@ export function createSimHost(config: SimHostConfig, deps: SimHostDeps): SimHost
   function captureAnswer(kind: CaptureKind, answer: string): string {
     if (answer === 'cancel') return cancelTexts[kind];
     if (answer === 'picture') return kind === 'qr' ? SPECIMEN_QR_TEXT : deps.picture(kind);
-    const other = /^picture:(idFront|idBack|selfie|selfieNoFace|document)$/.exec(answer);
+    const other = /^picture:(idFront|idBack|selfie|selfieNoFace|selfieGrey|document)$/.exec(answer);
     if (other) return deps.picture(other[1] as PictureKind);
     return answer;
   }

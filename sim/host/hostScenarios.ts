@@ -38,7 +38,8 @@ export interface CaptureScript {
    * One answer per capture, in order; the last repeats. "picture" is a
    * SPECIMEN picture drawn for that capture (for "qr": the specimen QR text),
    * "picture:KIND" the specimen of another kind ("picture:selfieNoFace" is
-   * a selfie without a face), "cancel" the capture's own cancel text;
+   * a selfie without a face, "picture:selfieGrey" a plain grey frame),
+   * "cancel" the capture's own cancel text;
    * anything else is given as it is.
    */
   answers: string[];

@@ -69,6 +69,7 @@ describe('specimen pictures', () => {
     expect(await track(await decode(pictures('selfie')))).toBe('clmtrackrConverged');
     // A report, not silence: the tracker gives up on these by itself.
     expect(await track(await decode(pictures('selfieNoFace')))).toMatch(/^clmtrackr(NotFound|Lost)$/);
+    expect(await track(await decode(pictures('selfieGrey')))).toMatch(/^clmtrackr(NotFound|Lost)$/);
     expect(await track(await decode(pictures('document')))).toMatch(/^clmtrackr(NotFound|Lost)$/);
   }, 60_000);
 });

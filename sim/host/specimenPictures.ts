@@ -261,6 +261,17 @@ function selfieNoFace(): HTMLCanvasElement {
   return c;
 }
 
+/** A selfie frame of one even grey, as a covered lens gives: nothing to find a face in. */
+function selfieGrey(): HTMLCanvasElement {
+  const [c, ctx] = canvas(480, 640);
+  ctx.fillStyle = '#808080';
+  ctx.fillRect(0, 0, 480, 640);
+  ctx.fillStyle = '#6e6e6e';
+  ctx.font = 'bold 22px sans-serif';
+  ctx.fillText('SPECIMEN SELFIE — grey', 60, 610);
+  return c;
+}
+
 function documentPage(d: SpecimenDetails): HTMLCanvasElement {
   const [c, ctx] = canvas(620, 877);
   ctx.fillStyle = '#ffffff';
@@ -301,6 +312,8 @@ export function drawSpecimen(kind: PictureKind, details: SpecimenDetails): HTMLC
       return selfie();
     case 'selfieNoFace':
       return selfieNoFace();
+    case 'selfieGrey':
+      return selfieGrey();
     case 'document':
       return documentPage(details);
   }

@@ -14,3 +14,15 @@ export function text(v: unknown): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return '';
 }
+
+/** How a service call ended: the body of its answer, or its failure. */
+export type Settled = { ok: true; data: unknown } | { ok: false; error: unknown };
+
+/** The call's end as a value, so that a chain of calls branches on it instead of catching. */
+export async function settle(call: () => Promise<{ readonly data: unknown }>): Promise<Settled> {
+  try {
+    return { ok: true, data: (await call()).data };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}

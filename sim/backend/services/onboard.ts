@@ -25,6 +25,8 @@ function latestApplication(state: SimState, idNo: string): ApplicationRecord | u
 function eligibilityOf(state: SimState, idNo: string): Record<string, unknown> {
   const app = latestApplication(state, idNo);
   if (!app) return { isEligible: true };
+  // The bank found the number eligible once its applicant's selfie passed.
+  if (app.isEligible && app.onboardingStatus === 'INIT') return { isEligible: true };
   if (app.onboardingStatus === 'INIT' && state.devices.get(app.deviceUuid)?.onboardingFormUUID !== app.formUuid) return { isEligible: true };
   if (app.onboardingStatus === 'REJ' && (app.reapplyDate === '' || app.reapplyDate <= malaysianToday())) return { isEligible: true };
   const device = state.devices.get(app.deviceUuid);

@@ -10,9 +10,10 @@ import { createScreenWork, untilLeft, type ScreenWork } from '../../../component
 import { isGatewayTimeout } from '../../../components/failure.ts';
 import { myKadWithoutDashes } from '../../../data/mykad.ts';
 import { errorText, failureLineText } from '../../../services/apiError.ts';
+import { settle } from '../../../services/answerValues.ts';
 import { logStep } from '../../../services/logger.ts';
 import type { NavigationExtras } from '../../../navigation/navigation.ts';
-import type { IcCheckPorts, Reply } from './ports.ts';
+import type { IcCheckPorts } from './ports.ts';
 import {
   MOBILE_INVALID, NO_ACCOUNT_TEXT, NOT_LOGGED_IN_TEXT, asRecord, gateOutcome, leadCaptureAddress,
   notEligibleRoute, prefillRecord, text, type Gate, type GateOutcome, type PendingStep, type Rec,
@@ -30,16 +31,6 @@ export interface IcCheckFlow {
 }
 
 const CHECK = 'check';
-
-type Settled = { ok: true; data: unknown } | { ok: false; error: unknown };
-
-async function settle(call: () => Promise<Reply>): Promise<Settled> {
-  try {
-    return { ok: true, data: (await call()).data };
-  } catch (error) {
-    return { ok: false, error };
-  }
-}
 
 /**
  * The ports as the screen's work hands them out: service and host reads are

@@ -15,7 +15,7 @@
 import type { ScenarioName } from '../../scenarios.ts';
 import { bankCode, bankError, ok, type SimAnswer, type SimRequest, type ServiceRegistration } from '../router.ts';
 import type { ApplicationRecord, DeviceRecord } from '../state.ts';
-import { UNAUTHORIZED, outageAware } from './common.ts';
+import { UNAUTHORIZED, outageAware, tokenDevice } from './common.ts';
 
 /** The checks a new application has. */
 export const SELFIE_ATTEMPTS = 3;
@@ -69,8 +69,7 @@ async function formRefusal(form: FormData | undefined): Promise<SimAnswer | unde
  * device) the latest one of the MyKad number.
  */
 function applicationFor(req: SimRequest, idNo: string): { app: ApplicationRecord; device: DeviceRecord } | { refusal: SimAnswer } {
-  const deviceUuid = req.token ? req.state.tokens.get(req.token)?.deviceUuid : undefined;
-  const device = deviceUuid ? req.state.devices.get(deviceUuid) : undefined;
+  const device = tokenDevice(req);
   if (!device) return { refusal: bankError(403, UNAUTHORIZED) };
   let app = req.state.applications.get(device.onboardingFormUUID);
   if (app?.idNo !== idNo) {

@@ -4,29 +4,15 @@
 // service call, store write, view change and push, in order.
 import type { CountdownTimer } from '../../../components/pictureCheck/index.ts';
 import { createScreenWork, type ScreenWork } from '../../../components/work/index.ts';
+import { scriptedGateway, type ServiceScript as ScriptOf } from '../../security/testScriptedCalls.ts';
 import type { FailedCheck, SelfieCheckGateway, SelfieCheckPorts, SelfieCheckState } from './ports.ts';
 
-/** How a service call ends. */
-export type Answer = { ok: unknown } | { fail: unknown };
-export type Reply = Answer | { held: Promise<Answer> };
-export const ok = (data: unknown = null): Answer => ({ ok: data });
-export const fail = (error: unknown): Answer => ({ fail: error });
-
-export interface HeldAnswer {
-  reply: Reply;
-  release(answer: Answer): void;
-}
-export function held(): HeldAnswer {
-  let release: (answer: Answer) => void = () => undefined;
-  const answer = new Promise<Answer>((resolve) => {
-    release = resolve;
-  });
-  return { reply: { held: answer }, release };
-}
+export { fail, held, ok, settle, type Answer, type HeldAnswer, type Reply } from '../../security/testScriptedCalls.ts';
 
 export type CallName = keyof SelfieCheckGateway;
-/** One answer per call, or a list used in order (the last repeats). */
-export type ServiceScript = Partial<Record<CallName, Reply | Reply[]>>;
+export type ServiceScript = ScriptOf<CallName>;
+
+const CALLS = ['validateSelfie', 'validateZYVSelfie', 'validateSelfieDiffDevice', 'checkCardApproval', 'checkEligibility'] as const satisfies readonly CallName[];
 
 export const PARTNER_PROFILE_ID = 'ppid-1';
 
@@ -46,7 +32,7 @@ export const APPLICANT: SelfieCheckState = {
   selfieAttempts: 3,
 };
 
-const brief = (v: unknown) => (typeof v === 'string' ? v : v instanceof FormData ? 'form' : JSON.stringify(v));
+const brief = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v));
 
 export interface Harness {
   ports: SelfieCheckPorts;
@@ -77,21 +63,18 @@ export function harness(opts: HarnessOptions = {}): Harness {
   const state: SelfieCheckState = { ...APPLICANT, ...opts.state };
   const script: ServiceScript = { ...opts.services };
 
-  const reply = (name: CallName, args: unknown[]): Promise<{ data: unknown }> => {
-    log.push(`call:${name}(${args.map(brief).join(',')})`);
-    for (const a of args) if (a instanceof FormData) forms.push(a);
-    const entry = script[name];
-    const r = Array.isArray(entry) ? (entry.length > 1 ? entry.shift()! : entry[0]) : entry;
-    if (r === undefined) return Promise.reject(new Error(`no answer scripted for ${name}`));
-    const answer = (a: Answer) => ('ok' in a ? Promise.resolve({ data: a.ok }) : Promise.reject(a.fail));
-    return 'held' in r ? r.held.then(answer) : answer(r);
+  const scripted = scriptedGateway<Record<CallName, (arg: unknown) => Promise<{ data: unknown }>>>(log, CALLS, script);
+  // The forms are kept for the tests to read; the log names them "form".
+  const check = (name: CallName) => (form: FormData) => {
+    forms.push(form);
+    return scripted[name]('form');
   };
   const gateway: SelfieCheckGateway = {
-    validateSelfie: (...a) => reply('validateSelfie', a),
-    validateZYVSelfie: (...a) => reply('validateZYVSelfie', a),
-    validateSelfieDiffDevice: (...a) => reply('validateSelfieDiffDevice', a),
-    checkCardApproval: (...a) => reply('checkCardApproval', a),
-    checkEligibility: (...a) => reply('checkEligibility', a),
+    validateSelfie: check('validateSelfie'),
+    validateZYVSelfie: check('validateZYVSelfie'),
+    validateSelfieDiffDevice: check('validateSelfieDiffDevice'),
+    checkCardApproval: (formUuid) => scripted.checkCardApproval(formUuid),
+    checkEligibility: (body) => scripted.checkEligibility(body),
   };
 
   let onTick: (() => void) | undefined;
@@ -135,5 +118,3 @@ export function harness(opts: HarnessOptions = {}): Harness {
   };
 }
 
-/** Lets every pending promise chain of these fakes run to its end. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

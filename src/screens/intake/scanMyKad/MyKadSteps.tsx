@@ -119,6 +119,18 @@ function Picture({ label, src, alt }: { label: string; src: string; alt: string 
   );
 }
 
+/** One of the preview's two actions: an icon above its label. */
+function PreviewAction({ id, icon, label, onClick }: { id: string; icon: ReactNode; label: string; onClick(): void }) {
+  return (
+    <ButtonBase id={id} onClick={onClick} sx={{ flexDirection: 'column', gap: 1, p: 1, borderRadius: 2 }}>
+      {icon}
+      <Typography variant="body2" sx={{ fontWeight: 700 }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
 export function PreviewStep({ front, back, onRetake, onSubmit }: { front: string; back: string; onRetake(): void; onSubmit(): void }) {
   const t = useMsg();
   return (
@@ -130,18 +142,8 @@ export function PreviewStep({ front, back, onRetake, onSubmit }: { front: string
       <Picture label="Front:" src={front} alt="Front MyKad" />
       <Picture label="Back:" src={back} alt="Back MyKad" />
       <Box sx={{ display: 'flex', justifyContent: 'space-around', mt: 4 }}>
-        <ButtonBase id="ic-retake" onClick={onRetake} sx={{ flexDirection: 'column', gap: 1, p: 1, borderRadius: 2 }}>
-          <RetakeActionIcon />
-          <Typography variant="body2" sx={{ fontWeight: 700 }}>
-            {t('RETAKE')}
-          </Typography>
-        </ButtonBase>
-        <ButtonBase id="ic-continue" onClick={onSubmit} sx={{ flexDirection: 'column', gap: 1, p: 1, borderRadius: 2 }}>
-          <SubmitActionIcon />
-          <Typography variant="body2" sx={{ fontWeight: 700 }}>
-            {t('SUBMIT')}
-          </Typography>
-        </ButtonBase>
+        <PreviewAction id="ic-retake" icon={<RetakeActionIcon />} label={t('RETAKE')} onClick={onRetake} />
+        <PreviewAction id="ic-continue" icon={<SubmitActionIcon />} label={t('SUBMIT')} onClick={onSubmit} />
       </Box>
     </Box>
   );

@@ -11,7 +11,7 @@ import { catalogueFor } from './catalogue.ts';
 import { hasMessage } from './format.ts';
 
 /** Fixed texts that screens pass as ids and that have no entry on purpose. */
-const SHOWN_AS_WRITTEN = ['EXIT', 'RETRY', 'Call Us Now', 'CANCEL', 'CALL US NOW'];
+const SHOWN_AS_WRITTEN = ['EXIT', 'RETRY', 'Call Us Now', 'CANCEL', 'CALL US NOW', 'RETAKE', 'SUBMIT'];
 
 interface FoundId {
   file: string;
@@ -182,10 +182,11 @@ function findMessageIds(file: string, code: string): FoundId[] {
         else if (ts.isJsxExpression(a.initializer) && a.initializer.expression) given(a.initializer.expression);
       }
     }
-    // A parameter or constant named `step` holds a log step name.
+    // A parameter or constant named `step`, and a member named `logName`, hold a log step name.
     if ((ts.isParameter(n) || ts.isVariableDeclaration(n)) && ts.isIdentifier(n.name) && n.name.text === 'step' && n.initializer) {
       claimed.add(n.initializer);
     }
+    if (ts.isPropertyAssignment(n) && ts.isIdentifier(n.name) && n.name.text === 'logName') claimed.add(n.initializer);
     ts.forEachChild(n, visit);
   };
   visit(source);
@@ -275,6 +276,7 @@ describe('the id scan', () => {
       logStep('fixture.step', 'ok');
       void apiPost(url, body, true, false, 'fixture.request');
       const step = \`fixture.\${code}\`;
+      void countdown({ seconds: 30, logName: 'fixture.countdown' });
       return (
         <Box sx={{ color: 'primary.main', bgcolor: 'grey.300' }}>
           {say('fixture.call')}

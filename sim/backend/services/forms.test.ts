@@ -39,7 +39,7 @@ const details = async () => (await gw.getFormDetails<Record<string, unknown>>())
 
 describe('the applicant\'s application', () => {
   it('reads the application of the token\'s device: name, income, employment type and document', async () => {
-    expect(await details()).toMatchObject({ customerName: 'SPECIMEN MID APPLICANT', annualIncome: '60000', onboardingType: 'SALARIED', onboardingDocType: 'PAYSLIP' });
+    expect(await details()).toMatchObject({ customerName: 'SPECIMEN MID APPLICANT', annualIncome: '>60K<150K', onboardingType: 'GS', onboardingDocType: 'PS' });
   });
 
   it('stores the type with a document of its own list, and refuses one of another type\'s list', async () => {

@@ -38,7 +38,9 @@ const REFUSAL_TEXT: Record<SelfieRefusal, string> = {
 };
 
 const badRequest = (member: string) => bankError(400, 'Bad Request', { message: member });
-const MYKAD = /^\d{12}$/;
+// The client sends the number as it holds it: 12 digits, or dashed once the MyKad details have stored it.
+const MYKAD = /^\d{6}-?\d{2}-?\d{4}$/;
+const dashless = (idNo: string) => idNo.replace(/-/g, '');
 
 /** A JPEG starts with the start-of-image marker and a segment marker. */
 async function isJpeg(file: File): Promise<boolean> {
@@ -99,7 +101,7 @@ function selfieCheck(otherDevice: boolean) {
     const refused = await formRefusal(req.form);
     if (refused) return refused;
     const form = req.form!;
-    const idNo = String(form.get('idNo'));
+    const idNo = dashless(String(form.get('idNo')));
     const found = applicationFor(req, idNo);
     if ('refusal' in found) return found.refusal;
     const { app, device } = found;

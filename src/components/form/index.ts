@@ -19,3 +19,4 @@ export { PostcodeInput, POSTCODE_LENGTH, type PostcodeInputProps, type PostcodeL
 export { AmountInput } from './fields/AmountInput.tsx';
 export { DateInput, dateFieldValue, dateFormText, type DateInputProps } from './fields/DateInput.tsx';
 export type { FieldProps } from './fields/fieldProps.ts';
+export { textOf } from './fields/fieldProps.ts';

@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { withAppStore, type AppStoreProps, type RootState } from '../../state/index.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import {
-  ChoiceButtons, FormFrame, FormNextButton, field, formSchema, initialValuesFrom, required, useFormScreen, type FieldTable,
+  ChoiceButtons, FormFrame, FormNextButton, field, formSchema, initialValuesFrom, required, textOf, useFormScreen, type FieldTable,
 } from '../../components/form/index.ts';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
 import { useScreenWork } from '../../components/work/index.ts';
@@ -46,8 +46,6 @@ const fields: FieldTable = {
 const schema = formSchema({ empType: field(required(REQUIRED)) });
 
 const typeOptions = employmentTypes.map((e) => ({ ...e, id: `employmentType-${e.value}` }));
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export function EmploymentDocumentScreen(props: EmploymentDocumentScreenProps) {
   const { showLoading, hideLoading, gateway = employmentDocGateway } = props;

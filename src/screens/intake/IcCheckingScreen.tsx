@@ -17,7 +17,7 @@ import { SessionTimeoutPopup } from '../../components/dialogs/SessionTimeoutPopu
 import { GENERIC_ERROR_TEXT } from '../../components/dialogs/texts.ts';
 import { bridgeDeviceAuthHost, type DeviceAuthHost } from '../../components/deviceAuth/index.ts';
 import {
-  FormFrame, FormNextButton, TextInput, field, formSchema, initialValuesFrom, required, satisfies, useFormScreen,
+  FormFrame, FormNextButton, TextInput, field, formSchema, initialValuesFrom, required, satisfies, textOf, useFormScreen,
   type FieldTable,
 } from '../../components/form/index.ts';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
@@ -46,8 +46,6 @@ const MESSAGES = {
   length: 'icChecking.question.length',
   format: 'icChecking.question.format',
 } as const;
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
 const fields: FieldTable = {
   inputs: [

@@ -4,6 +4,7 @@ import {
   lengthOfStayOptions,
   maritalStatusOptions,
   raceOptions,
+  relationshipOptions,
   residencyTypeOptions,
   salutationOptions,
   sourceOfFundOptions,
@@ -106,6 +107,17 @@ const expectedLists: readonly (readonly [string, readonly CodeLabel[], readonly 
       ['R', 'Rented'],
       ['PR', 'Parent/Relatives'],
       ['E', 'Employers'],
+    ],
+  ],
+  [
+    'relationship',
+    relationshipOptions,
+    [
+      ['Parents', 'Parents'],
+      ['Sibling', 'Sibling'],
+      ['Cousin', 'Cousin'],
+      ['Friend', 'Friend'],
+      ['Spouse', 'Spouse'],
     ],
   ],
 ];

@@ -85,3 +85,12 @@ export const residencyTypeOptions = [
   { value: 'PR', label: 'Parent/Relatives' },
   { value: 'E', label: 'Employers' },
 ] as const satisfies readonly CodeLabel[];
+
+/** The emergency contact's relationship to the applicant (`relationship`); the code is the text itself. */
+export const relationshipOptions = [
+  { value: 'Parents', label: 'Parents' },
+  { value: 'Sibling', label: 'Sibling' },
+  { value: 'Cousin', label: 'Cousin' },
+  { value: 'Friend', label: 'Friend' },
+  { value: 'Spouse', label: 'Spouse' },
+] as const satisfies readonly CodeLabel[];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasForeignTaxJurisdictions, needsOtherReason, noTinReasonOptions, taxResidentOptions } from './crs.ts';
+import { hasForeignTaxJurisdictions, needsOtherReason, noTinReasonOptions, taxJurisdictionOptions, taxResidentOptions } from './crs.ts';
 
 describe('tax-residency options', () => {
   it('offers the residencies and the no-TIN reasons in order, codes exactly as sent', () => {
@@ -23,5 +23,15 @@ describe('tax-residency options', () => {
 
   it('asks for the free text only for the other reason', () => {
     expect(noTinReasonOptions.filter((o) => needsOtherReason(o.value)).map((o) => o.value)).toEqual(['NTOR']);
+  });
+});
+
+describe('tax jurisdictions', () => {
+  it('offer Malaysia first and Singapore second, each country once', () => {
+    expect(taxJurisdictionOptions.slice(0, 2)).toEqual([
+      { value: 'MY', label: 'Malaysia' },
+      { value: 'SG', label: 'Singapore' },
+    ]);
+    expect(new Set(taxJurisdictionOptions.map((o) => o.value)).size).toBe(taxJurisdictionOptions.length);
   });
 });

@@ -1,10 +1,13 @@
-// Option lists of the tax-residency (CRS) form. A choice is kept as a display
-// pair: the code (sent to the back end) and its label (shown).
+// Option lists of the tax-residency (CRS) form and the tax-jurisdiction record
+// it stores. A choice is kept as a display pair: the code (sent to the back
+// end) and its label (shown).
+import { countryOptions } from './countries.ts';
 
-export interface CodeOption {
+// A type, not an interface, so the lists pass as the form's option lists.
+export type CodeOption = {
   readonly value: string;
   readonly label: string;
-}
+};
 
 export type TaxResidentCode = 'MTR' | 'M&NMTR' | 'NMTR';
 export type NoTinReasonCode = 'DNIT' | 'NTR' | 'NTOR';
@@ -32,3 +35,20 @@ export function hasForeignTaxJurisdictions(taxResident: string): boolean {
 export function needsOtherReason(reason: string): boolean {
   return reason === 'NTOR';
 }
+
+/** The countries a tax jurisdiction may be: Malaysia first, Singapore second, as the country list has them. */
+export const taxJurisdictionOptions: readonly CodeOption[] = countryOptions;
+
+/** One entry of `taxInfoList`: a jurisdiction with its TIN, or the reason it has none. */
+export type TaxJurisdictionRecord = {
+  readonly jurisdiction: string;
+  readonly jurisdictionDisplay: string;
+  /** The TIN as typed, at most 10 characters; "-" when there is none. */
+  readonly tin: string;
+  readonly noTin: boolean;
+  /** A no-TIN reason code while `noTin`; empty otherwise. */
+  readonly reason: string;
+  readonly reasonDisplay: string;
+  /** The applicant's own reason for "NTOR", at most 50 characters; empty otherwise. */
+  readonly otherReason: string;
+};

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   acceptMobileInput, heldMobile, maskHostMobile, mobileWithoutDash, nationalDigits, normaliseBankMobile, normaliseHostMobile,
+  sameMobileNumber,
 } from './mobile.ts';
 
 /**
@@ -49,6 +50,11 @@ describe('acceptMobileInput', () => {
     ['pasted local number of eleven national digits is refused', '+6012', '012345678901', '+6012', '+6012-34578901'],
     ['letters and spaces are dropped', '+60', '+60 12 abc 345', '+6012-345'],
     ['only "+600"', '+60', '+600', '+60'],
+    // A field that starts empty (the emergency contact's) takes its first key.
+    ['a first 0 in an empty field', '', '0', '+60'],
+    ['a first 6 in an empty field', '', '6', '+60'],
+    ['a first 5 in an empty field', '', '5', '+605'],
+    ['a first 1 in an empty field', '', '1', '+601'],
   ])('%s: %s → %s gives %s', (_case, previous, typed, ours, firstRule) => {
     expect(acceptMobileInput(previous, typed)).toBe(ours);
     // Where no fourth value is given, the rule as first written down agrees.
@@ -92,6 +98,24 @@ describe('nationalDigits, heldMobile and mobileWithoutDash', () => {
     ['+60', '+60'],
   ])('%s is sent as %s', (held, sent) => {
     expect(mobileWithoutDash(held)).toBe(sent);
+  });
+});
+
+describe('sameMobileNumber', () => {
+  // [case, the typed number, the bank's number, same line]
+  it.each<[string, string, string, boolean]>([
+    ['the held form against the bank\'s undashed one', '+6012-3456003', '+60123456003', true],
+    ['both undashed', '+60123456003', '+60123456003', true],
+    ['the bank\'s local form with its 0', '+6012-3456003', '0123456003', true],
+    ['the bank\'s form without the plus', '+6012-3456003', '60123456003', true],
+    ['ten national digits each', '+6011-23456003', '+601123456003', true],
+    ['one digit apart', '+6012-3456004', '+60123456003', false],
+    ['one the prefix of the other', '+6012-345600', '+60123456003', false],
+    ['no bank number', '+6012-3456003', '', false],
+    ['only the prefix on both sides', '+60', '+60', false],
+  ])('%s: %s and %s → %s', (_case, typed, bank, same) => {
+    expect(sameMobileNumber(typed, bank)).toBe(same);
+    expect(sameMobileNumber(bank, typed)).toBe(same);
   });
 });
 

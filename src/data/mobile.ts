@@ -37,6 +37,16 @@ export function acceptMobileInput(previous: string, typed: string): string {
   return heldMobile(national);
 }
 
+/**
+ * Two numbers are the same line when their national digits agree, whatever
+ * their form: the field's "+6012-3456789", the bank's "+60123456789" or a
+ * local "0123456789". A side without national digits matches nothing.
+ */
+export function sameMobileNumber(a: string, b: string): boolean {
+  const national = nationalDigits(a);
+  return national !== '' && national === nationalDigits(b);
+}
+
 /** A number as requests send it: the held form without its dash (a number without one is sent as it is). */
 export function mobileWithoutDash(mobile: string): string {
   return mobile.replace(/-/g, '');

@@ -23,6 +23,9 @@ export const devSettings: AppSettings = {
     onlineBankingTerms: 'https://docs.qpx-bank.example/online-banking/terms.pdf',
     providentFundLogin: 'https://i-akaun.provident-fund.example/login',
     promotionTerms: 'https://docs.qpx-bank.example/card/promotion-terms.pdf',
+    personalDataNotice: 'https://docs.qpx-bank.example/personal-data-notice.pdf',
+    privacyPolicy: 'https://www.qpx-bank.example/privacy-policy',
+    bankWebsite: 'https://www.qpx-bank.example/',
   },
 };
 

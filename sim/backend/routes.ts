@@ -4,6 +4,7 @@ import type { ServiceRegistration } from './router.ts';
 import { registerApplicationStart } from './services/applicationStart.ts';
 import { registerAuth } from './services/auth.ts';
 import { registerCredentials } from './services/credentials.ts';
+import { registerDiscard } from './services/discard.ts';
 import { registerOnboard } from './services/onboard.ts';
 import { registerEligibility } from './services/eligibility.ts';
 import { registerForms } from './services/forms.ts';
@@ -27,6 +28,7 @@ export const registrations: ServiceRegistration[] = [
   registerOtp,
   registerPayment,
   registerForms,
+  registerDiscard,
   registerMyKadCheck,
   registerSelfieCheck,
 ];

@@ -30,7 +30,7 @@ export const screenLoaders: { readonly [P in RoutePath]: ScreenLoader } = {
   '/employmentDetails': notBuilt('EmploymentDetailsScreen'),
   '/residencyDetails': notBuilt('ResidencyDetailsScreen'),
   '/emergencyContact': () => import('../../screens/forms/EmergencyContactScreen.tsx'),
-  '/declaration': notBuilt('DeclarationScreen'),
+  '/declaration': () => import('../../screens/forms/DeclarationScreen.tsx'),
   '/crs': () => import('../../screens/forms/CrsScreen.tsx'),
   '/application': notBuilt('ApplicationScreen'),
   '/signature': notBuilt('SignatureScreen'),

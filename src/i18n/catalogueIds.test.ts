@@ -11,7 +11,7 @@ import { catalogueFor } from './catalogue.ts';
 import { hasMessage } from './format.ts';
 
 /** Fixed texts that screens pass as ids and that have no entry on purpose. */
-const SHOWN_AS_WRITTEN = ['EXIT', 'RETRY', 'Call Us Now', 'CANCEL', 'CALL US NOW', 'RETAKE', 'SUBMIT'];
+const SHOWN_AS_WRITTEN = ['EXIT', 'RETRY', 'Call Us Now', 'CANCEL', 'CALL US NOW', 'RETAKE', 'SUBMIT', 'PROCEED', 'EDIT'];
 
 interface FoundId {
   file: string;

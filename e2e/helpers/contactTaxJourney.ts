@@ -2,6 +2,12 @@
 // (CRS), as the journeys walk it against the simulated host and back end.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/** A push changes the address at once, but the screen shows until the next one's code has loaded: wait until its form is gone. */
+async function leftForm(page: Page, formId: string, next: RegExp): Promise<void> {
+  await expect(page).toHaveURL(next);
+  await expect(page.locator(`#${formId}`)).toHaveCount(0);
+}
+
 export interface EmergencyContactAnswers {
   name: string;
   relationship: 'Parents' | 'Sibling' | 'Cousin' | 'Friend' | 'Spouse';
@@ -17,6 +23,7 @@ export const specimenContact: EmergencyContactAnswers = { name: 'Nur Aisyah', re
 /** On "/emergencyContact": the three answers typed as the applicant types them; no Next. */
 export async function typeEmergencyContact(page: Page, contact: EmergencyContactAnswers = specimenContact): Promise<void> {
   await expect(page).toHaveURL(/#\/emergencyContact$/);
+  await expect(page.locator('#EmergencyContactForm')).toBeVisible();
   await page.getByLabel('Name (Emergency Contact)', { exact: true }).fill(contact.name);
   await page.getByLabel('Relationship (Emergency Contact)', { exact: true }).selectOption(contact.relationship);
   const mobile = page.getByLabel('Mobile Number', { exact: true });
@@ -29,7 +36,7 @@ export async function typeEmergencyContact(page: Page, contact: EmergencyContact
 export async function fillEmergencyContact(page: Page, contact: EmergencyContactAnswers = specimenContact): Promise<void> {
   await typeEmergencyContact(page, contact);
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page).toHaveURL(/#\/declaration$/);
+  await leftForm(page, 'EmergencyContactForm', /#\/declaration$/);
 }
 
 /** The jurisdictions the CRS helper gives, in block order: a TIN, no TIN for a listed reason, no TIN for the applicant's own. */
@@ -59,6 +66,7 @@ async function fillBlock(block: Locator, entry: (typeof specimenJurisdictions)[n
  */
 export async function fillCrs(page: Page, jurisdictions: number | 'MTR'): Promise<void> {
   await expect(page).toHaveURL(/#\/crs$/);
+  await expect(page.locator('#CrsForm')).toBeVisible();
   const next = page.getByRole('button', { name: 'Next' });
   const resident = page.getByLabel('Tax Resident', { exact: true });
   if (jurisdictions === 'MTR') {
@@ -73,5 +81,5 @@ export async function fillCrs(page: Page, jurisdictions: number | 'MTR'): Promis
   }
   await expect(next).not.toHaveAttribute('aria-disabled', 'true');
   await next.click();
-  await expect(page).toHaveURL(/#\/onboardSummary$/);
+  await leftForm(page, 'CrsForm', /#\/onboardSummary$/);
 }

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazy, useState, type ComponentType } from 'react';
 import { useLocation } from 'react-router';
 import { AppRoutes, createAppNavigation } from './AppRoutes.tsx';
 import type { AppNavigation } from '../../navigation/navigation.ts';
@@ -19,6 +20,15 @@ function probe(name: string) {
   };
 }
 
+/** A screen that counts its own taps: a fresh instance starts at 0. */
+function Counter() {
+  const [taps, setTaps] = useState(0);
+  return <button type="button" onClick={() => setTaps((n) => n + 1)}>taps {taps}</button>;
+}
+
+// A screen whose code never finishes loading.
+const neverLoaded = lazy(() => new Promise<{ default: ComponentType }>(() => {}));
+
 const probes: ScreenComponents = {
   // The router is tested apart from the landing decision.
   '/': placeholderFor('LandingScreen'),
@@ -29,6 +39,8 @@ const probes: ScreenComponents = {
   '/jompayInput': probe('jompayInput'),
   '/scanIdMyKad': probe('scanIdMyKad'),
   '/FIFAPromo': probe('FIFAPromo'),
+  '/personalDetails': Counter,
+  '/employmentDetails': neverLoaded,
 };
 
 let nav: AppNavigation;
@@ -165,6 +177,20 @@ describe('AppRoutes over the hash history', () => {
   it('carries the standard state of the promotion push in the history, without extras', async () => {
     act(() => nav.pushWithState('/FIFAPromo', { event: 'cup', eligible: true }));
     await until('FIFAPromo||{"event":"cup","eligible":true}');
+  });
+
+  it('takes a screen down as soon as the next one is pushed, even while that one is still loading', async () => {
+    act(() => nav.push('/personalDetails'));
+    act(() => screen.getByRole('button', { name: 'taps 0' }).click());
+    expect(screen.getByRole('button', { name: 'taps 1' })).toBeTruthy();
+
+    act(() => nav.push('/employmentDetails'));
+    await waitFor(() => expect(screen.queryByRole('button')).toBeNull());
+
+    // Back before the next screen has loaded: the screen comes back as a new
+    // instance, not as the one that had handed over and waited to be left.
+    act(() => nav.back());
+    expect(await screen.findByRole('button', { name: 'taps 0' })).toBeTruthy();
   });
 
   it('refuses a path that does not begin with "/"', () => {

@@ -35,8 +35,12 @@ function RouteFrame() {
     <>
       <ScrollToTop />
       <main style={mainAreaStyle} data-route={route?.path ?? ''}>
+        {/* A boundary per route: a navigation to a screen whose code is still
+            loading takes the old screen down at once instead of keeping it on
+            show, so that coming back before the load mounts it afresh rather
+            than finding an instance still waiting to be left. */}
         {Screen ? (
-          <Suspense fallback={null}>
+          <Suspense key={route?.path} fallback={null}>
             <Screen />
           </Suspense>
         ) : null}

@@ -123,6 +123,7 @@ describe('the discard', () => {
     ['a refusal text', 'Form not found', 'Form not found'],
     ['a coded refusal, as its message', { code: 'ON0009', message: 'The application cannot be discarded.' }, 'The application cannot be discarded.'],
     ['a bare status', 500, 500],
+    ['a refused token, which starts no OTP challenge', 401, 401],
   ])('after %s shows the failure and leaves the questions, the state and the route as they were; Yes tries again', async (_name, error, shown) => {
     const h = onDiscardQuestion();
     void h.flow.discard();

@@ -6,6 +6,7 @@ import {
   companyTelCodeOptions,
   postcodeRanges,
   searchState,
+  splitAddress,
   stateOptions,
 } from './geography.ts';
 import { labelOf } from './onboarding.ts';
@@ -136,5 +137,25 @@ describe('employer tables', () => {
     const initial = fixedInitialValues();
     expect(labelOf(companyTelCodeOptions, initial.companyTelCode)).toBe('02');
     expect(labelOf(companyCountryOptions, initial.companyCountry)).toBe(initial.companyCountryDisplay);
+  });
+});
+
+/** A text of `n` characters whose every position can be told apart ("a".."z" cycling, blanks at every 10th). */
+const address = (n: number) => Array.from({ length: n }, (_, i) => (i % 10 === 9 ? ' ' : String.fromCharCode(97 + (i % 26)))).join('');
+
+describe('the address in three lines of 40', () => {
+  it.each<[number, [number, number, number]]>([
+    [0, [0, 0, 0]],
+    [30, [30, 0, 0]],
+    [40, [40, 0, 0]],
+    [41, [40, 1, 0]],
+    [100, [40, 40, 20]],
+    [120, [40, 40, 40]],
+  ])('%i characters: lines of %j', (n, lengths) => {
+    const text = address(n);
+    const lines = splitAddress(text);
+    expect([lines.addressLine1.length, lines.addressLine2.length, lines.addressLine3.length]).toEqual(lengths);
+    // Cut by position alone: the lines put together give the address back, blanks at the cuts included.
+    expect(lines.addressLine1 + lines.addressLine2 + lines.addressLine3).toBe(text);
   });
 });

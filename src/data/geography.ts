@@ -114,3 +114,22 @@ export const companyTelCodeOptions = [
   { value: '089', label: '089' },
   { value: '09', label: '09' },
 ] as const satisfies readonly CodeLabel[];
+
+// An address is held as one text and sent as three lines of 40 characters,
+// cut by position alone (word boundaries are not looked at).
+export const ADDRESS_LINE = 40;
+
+export interface AddressLines {
+  addressLine1: string;
+  addressLine2: string;
+  addressLine3: string;
+}
+
+/** Characters 1-40, 41-80 and 81-120 of the address; a line past its end is empty. */
+export function splitAddress(address: string): AddressLines {
+  return {
+    addressLine1: address.slice(0, ADDRESS_LINE),
+    addressLine2: address.slice(ADDRESS_LINE, 2 * ADDRESS_LINE),
+    addressLine3: address.slice(2 * ADDRESS_LINE, 3 * ADDRESS_LINE),
+  };
+}

@@ -16,6 +16,7 @@ export { CheckboxInput, type CheckboxInputProps } from './fields/CheckboxInput.t
 export { LabelLine, type LabelLineProps } from './fields/LabelLine.tsx';
 export { DropdownInput, type DropdownInputProps } from './fields/DropdownInput.tsx';
 export { PostcodeInput, POSTCODE_LENGTH, type PostcodeInputProps, type PostcodeLookup, type PostcodeState } from './fields/PostcodeInput.tsx';
+export { PostcodeCityState, type PostcodeCityStateProps } from './fields/PostcodeCityState.tsx';
 export { AmountInput } from './fields/AmountInput.tsx';
 export { DateInput, dateFieldValue, dateFormText, type DateInputProps } from './fields/DateInput.tsx';
 export type { FieldProps } from './fields/fieldProps.ts';

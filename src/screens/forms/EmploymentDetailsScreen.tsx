@@ -3,7 +3,7 @@
 // (./employmentDetails/record.ts) into the store and the residency details
 // follow; the only request while the screen is open is the occupation list's
 // own search.
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { withAppStore, type AppStoreProps } from '../../state/index.ts';
@@ -12,7 +12,7 @@ import { AppHeader } from '../../components/AppHeader.tsx';
 import type { OccupationSearch } from '../../components/CustomDropdown.tsx';
 import { AlertIcon } from '../../components/dialogs/icons.tsx';
 import {
-  DateInput, DropdownInput, FormFrame, FormNextButton, FormStepHeader, LabelLine, PostcodeInput, SelectInput, TextInput,
+  DateInput, DropdownInput, FormFrame, FormNextButton, FormStepHeader, PostcodeCityState, SelectInput, TextInput,
   handOff, initialValuesFrom, useFormScreen, type FormScreen,
 } from '../../components/form/index.ts';
 import { searchState } from '../../data/geography.ts';
@@ -59,8 +59,6 @@ export function EmploymentDetailsScreen(props: EmploymentDetailsScreenProps) {
   const t = useMsg();
   const appNavigation = useContext(AppNavigationContext);
   const history = props.history ?? appNavigation;
-  // The state's name as the last postcode lookup of this visit found it; a held code shows "-" until then.
-  const [shownState, setShownState] = useState('');
   const form = useFormScreen({
     fields: employmentDetailsFields,
     schema: employmentDetailsSchema,
@@ -101,13 +99,7 @@ export function EmploymentDetailsScreen(props: EmploymentDetailsScreenProps) {
           <Box sx={{ mt: 4 }}>
             <TextInput form={form} name="companyAddress" />
           </Box>
-          <Box sx={{ mt: 4 }}>
-            <PostcodeInput form={form} name="postcode" lookup={searchState} onState={(found) => setShownState(found?.label ?? '')} />
-          </Box>
-          <Box sx={{ mt: 4 }}>
-            <TextInput form={form} name="city" />
-          </Box>
-          <LabelLine form={form} name="state" text={shownState} />
+          <PostcodeCityState form={form} lookup={searchState} />
           <Box sx={{ mt: 4 }}>
             <SelectInput form={form} name="country" />
           </Box>

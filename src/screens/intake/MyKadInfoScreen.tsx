@@ -21,7 +21,7 @@ import { ErrorDialog } from '../../components/dialogs/ErrorDialog.tsx';
 import { useFailureDisplay } from '../../components/dialogs/useFailureDisplay.tsx';
 import { DocumentIllustration } from '../../components/illustrations/DocumentIllustration.tsx';
 import {
-  FormFrame, FormNextButton, FormStepHeader, LabelLine, PostcodeInput, TextInput, initialValuesFrom, useFormScreen,
+  FormFrame, FormNextButton, FormStepHeader, PostcodeCityState, TextInput, initialValuesFrom, useFormScreen,
 } from '../../components/form/index.ts';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
 import { useScreenWork } from '../../components/work/index.ts';
@@ -54,8 +54,6 @@ export function MyKadInfoScreen(props: MyKadInfoScreenProps) {
   const failure = useFailureDisplay({ hideLoading });
   const [confirming, setConfirming] = useState(false);
   const [existing, setExisting] = useState(false);
-  // The state's name as the last postcode lookup of this visit found it; a held code shows "-" until then.
-  const [shownState, setShownState] = useState('');
   const confirmTitleId = useId();
 
   const work = useScreenWork();
@@ -103,13 +101,7 @@ export function MyKadInfoScreen(props: MyKadInfoScreenProps) {
           <Box sx={{ mt: 4 }}>
             <TextInput form={form} name="address" />
           </Box>
-          <Box sx={{ mt: 4 }}>
-            <PostcodeInput form={form} name="postcode" lookup={searchState} onState={(found) => setShownState(found?.label ?? '')} />
-          </Box>
-          <Box sx={{ mt: 4 }}>
-            <TextInput form={form} name="city" />
-          </Box>
-          <LabelLine form={form} name="state" text={shownState} />
+          <PostcodeCityState form={form} lookup={searchState} />
           <FormNextButton form={form} id="myKadInfo-confirm" label="button.confirm" />
         </FormFrame>
       </Box>

@@ -3,11 +3,10 @@
 // English label of its table.
 import { displayOf, textOf, type FormValues } from '../../../components/form/index.ts';
 import { countryOptions } from '../../../data/countries.ts';
-import { stateOptions } from '../../../data/geography.ts';
+import { splitAddress, stateOptions } from '../../../data/geography.ts';
 import { labelOf } from '../../../data/onboarding.ts';
 import { natureOfBusinessOptions, nobSectorOptions, occupationOptions, occupationSectorOptions } from '../../../data/occupations.ts';
 import type { AppStore } from '../../../state/index.ts';
-import { splitAddress } from '../../intake/myKadInfo/record.ts';
 
 export type EmploymentDetailsRecord = Pick<
   AppStore,

@@ -1,25 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { myKadDetailsRecord, splitAddress } from './record.ts';
+import { myKadDetailsRecord } from './record.ts';
 
 /** A text of `n` characters whose every position can be told apart ("a".."z" cycling, blanks at every 10th). */
 const address = (n: number) => Array.from({ length: n }, (_, i) => (i % 10 === 9 ? ' ' : String.fromCharCode(97 + (i % 26)))).join('');
-
-describe('the address in three lines of 40', () => {
-  it.each<[number, [number, number, number]]>([
-    [0, [0, 0, 0]],
-    [30, [30, 0, 0]],
-    [40, [40, 0, 0]],
-    [41, [40, 1, 0]],
-    [100, [40, 40, 20]],
-    [120, [40, 40, 40]],
-  ])('%i characters: lines of %j', (n, lengths) => {
-    const text = address(n);
-    const lines = splitAddress(text);
-    expect([lines.addressLine1.length, lines.addressLine2.length, lines.addressLine3.length]).toEqual(lengths);
-    // Cut by position alone: the lines put together give the address back, blanks at the cuts included.
-    expect(lines.addressLine1 + lines.addressLine2 + lines.addressLine3).toBe(text);
-  });
-});
 
 describe('the record stored on confirmation', () => {
   const values = { fullName: 'Siti Aminah', icNo: '900101-14-5678', address: address(100), postcode: '02800', city: 'Kangar', state: 'R' };

@@ -4,25 +4,8 @@
 import type { Patch } from '../../../state/index.ts';
 import { displayOf } from '../../../components/form/index.ts';
 import { dashedMyKad, myKadWithoutDashes } from '../../../data/mykad.ts';
-import { stateOptions } from '../../../data/geography.ts';
+import { splitAddress, stateOptions } from '../../../data/geography.ts';
 import { ADDRESS_MAX, type MyKadInfoValues } from './form.ts';
-
-export const ADDRESS_LINE = 40;
-
-export interface AddressLines {
-  addressLine1: string;
-  addressLine2: string;
-  addressLine3: string;
-}
-
-/** Characters 1-40, 41-80 and 81-120 of the address; a line past its end is empty. */
-export function splitAddress(address: string): AddressLines {
-  return {
-    addressLine1: address.slice(0, ADDRESS_LINE),
-    addressLine2: address.slice(ADDRESS_LINE, 2 * ADDRESS_LINE),
-    addressLine3: address.slice(2 * ADDRESS_LINE, 3 * ADDRESS_LINE),
-  };
-}
 
 export type MyKadDetailsRecord = Required<
   Patch<'name' | 'icNo' | 'address' | 'addressLine1' | 'addressLine2' | 'addressLine3' | 'postcode' | 'city' | 'state' | 'stateDisplay'>

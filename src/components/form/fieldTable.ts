@@ -88,7 +88,7 @@ export function initialValuesFrom(
 }
 
 /** The English label of the option whose value is `code`; the empty text when none is. */
-export function displayOf(options: OptionList | undefined, code: unknown): string {
+export function displayOf(options: readonly Pick<OptionEntry, 'value' | 'label'>[] | undefined, code: unknown): string {
   const found = options?.find((o) => o.value === code);
   return found ? found.label : '';
 }

@@ -4,7 +4,6 @@
 import { displayOf, textOf, type FormValues } from '../../../components/form/index.ts';
 import { countryOptions } from '../../../data/countries.ts';
 import { splitAddress, stateOptions } from '../../../data/geography.ts';
-import { labelOf } from '../../../data/onboarding.ts';
 import { natureOfBusinessOptions, nobSectorOptions, occupationOptions, occupationSectorOptions } from '../../../data/occupations.ts';
 import type { AppStore } from '../../../state/index.ts';
 
@@ -41,6 +40,6 @@ export function employmentDetailsRecord(values: Readonly<FormValues>): Employmen
     companyState: v('state'),
     companyStateDisplay: displayOf(stateOptions, v('state')),
     companyCountry: v('country'),
-    companyCountryDisplay: labelOf(countryOptions, v('country')) ?? '',
+    companyCountryDisplay: displayOf(countryOptions, v('country')),
   };
 }

@@ -1,0 +1,45 @@
+// How the read-only view writes one value of the application state.
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc.js';
+import { formatAmount } from '../../../data/amount.ts';
+import { MALAYSIA_OFFSET_MINUTES } from '../../../data/malaysianDate.ts';
+import { dashedMyKad } from '../../../data/mykad.ts';
+import type { SummaryField } from './model.ts';
+import { entryPath, valueAtPath } from './paths.ts';
+
+dayjs.extend(utc);
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : String(v));
+
+/** The stored date text as its Malaysian day, "05-Mar-2020"; a text that is no date stays as it is. */
+function writtenDate(text: string): string {
+  const at = new Date(text);
+  return Number.isNaN(at.getTime()) ? text : dayjs(at).utcOffset(MALAYSIA_OFFSET_MINUTES).format('DD-MMM-YYYY');
+}
+
+/** "RM " and the amount grouped with two decimals; a text that is no amount stays as it is. */
+function writtenAmount(text: string): string {
+  return formatAmount(text.replace('RM ', '')) ?? text;
+}
+
+/**
+ * The text the view shows for a field (of entry `index` of `listKey`, for a
+ * child field); the empty text for an absent, empty or false value.
+ */
+export function formatSummaryValue(field: SummaryField, state: object, index?: number, listKey?: string): string {
+  const path = listKey !== undefined && index !== undefined ? entryPath(listKey, index, field.key) : field.key;
+  const value = valueAtPath(state, path);
+  if (value === undefined || value === null || value === '' || value === false) return '';
+  const text = asText(value);
+  if (field.key === 'companyTelCode') return text + asText(valueAtPath(state, 'companyTelNo') ?? '');
+  switch (field.displayType) {
+    case 'currency':
+      return writtenAmount(text);
+    case 'icNo':
+      return dashedMyKad(text);
+    case 'date':
+      return writtenDate(text);
+    default:
+      return text;
+  }
+}

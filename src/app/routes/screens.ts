@@ -33,7 +33,7 @@ export const screenLoaders: { readonly [P in RoutePath]: ScreenLoader } = {
   '/declaration': () => import('../../screens/forms/DeclarationScreen.tsx'),
   '/crs': () => import('../../screens/forms/CrsScreen.tsx'),
   '/application': notBuilt('ApplicationScreen'),
-  '/signature': notBuilt('SignatureScreen'),
+  '/signature': () => import('../../screens/completion/SignatureScreen.tsx'),
   '/incomeDocumentForm': () => import('../../screens/completion/IncomeDocumentFormScreen.tsx'),
   '/submitDocuments': notBuilt('SubmitDocumentsScreen'),
   '/applicationStatus': notBuilt('ApplicationStatusScreen'),

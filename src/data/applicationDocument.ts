@@ -3,6 +3,8 @@
 // rules read a plain record, so they work on the store's state or on a copy.
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc.js';
+import { MALAYSIA_OFFSET_MINUTES, type CalendarDate } from './malaysianDate.ts';
+import { monthNames } from './onboarding.ts';
 
 dayjs.extend(utc);
 
@@ -97,26 +99,32 @@ const isoWithZone = /^\d{4}-\d{2}-\d{2}T.*(Z|[+-]\d{2}:?\d{2})$/i;
 const writtenOffset = /GMT([+-])(\d{2})(\d{2})/;
 
 /**
- * The join date as "D MMMM YYYY" (5 March 2020), or "" when it is not set or
- * reads as no date. A date-only text is taken as written; a UTC instant is
- * shown in Malaysian time; a text that names its own offset ("… GMT+0800")
- * keeps the day it names.
+ * The join date's calendar day, or undefined when it is not set or reads as
+ * no date. A date-only text is taken as written; a UTC instant is read in
+ * Malaysian time; a text that names its own offset ("… GMT+0800", as the date
+ * field stores a day) keeps the day it names.
  */
-export function formatJoinDate(raw: string): string {
+export function joinDay(raw: string): CalendarDate | undefined {
   const t = raw.trim();
-  if (!t) return '';
+  if (!t) return undefined;
   let d: dayjs.Dayjs;
   if (isoDateOnly.test(t)) {
     d = dayjs(t);
   } else if (isoWithZone.test(t)) {
-    d = dayjs(t).utcOffset(480);
+    d = dayjs(t).utcOffset(MALAYSIA_OFFSET_MINUTES);
   } else {
     const at = new Date(t);
-    if (Number.isNaN(at.getTime())) return '';
+    if (Number.isNaN(at.getTime())) return undefined;
     const m = writtenOffset.exec(t);
     d = m ? dayjs(at).utcOffset((m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3]))) : dayjs(at);
   }
-  return d.isValid() ? d.format('D MMMM YYYY') : '';
+  return d.isValid() ? { year: d.year(), month: d.month() + 1, day: d.date() } : undefined;
+}
+
+/** The join date as "D MMMM YYYY" (5 March 2020), or "" when it is not set or reads as no date. */
+export function formatJoinDate(raw: string): string {
+  const d = joinDay(raw);
+  return d ? `${d.day} ${monthNames[d.month - 1]} ${d.year}` : '';
 }
 
 /** The value that the document shows for one entry (before it is put in capitals). */

@@ -1,17 +1,14 @@
 // The bodies the MyKad check sends: the back picture as an attachment of the
 // application, then the front picture with the applicant's device and identity
 // record for the bank's check. Members are written in the bank's order.
+import type { AttachmentRecord } from '../../../data/attachments.ts';
 import { myKadWithoutDashes } from '../../../data/mykad.ts';
 import type { ScanMyKadState } from './ports.ts';
 
-export interface AttachmentRecord {
-  attachment: string;
-  contentType: 'image/jpeg';
-  attachmentType: 'ic_front' | 'ic_back';
-  description: string;
-}
+/** The MyKad pictures go up as JPEG attachments of the front or back. */
+export type MyKadAttachmentRecord = AttachmentRecord<'image/jpeg', 'ic_front' | 'ic_back'>;
 
-export function myKadAttachment(side: 'front' | 'back', dataUrl: string): AttachmentRecord {
+export function myKadAttachment(side: 'front' | 'back', dataUrl: string): MyKadAttachmentRecord {
   return side === 'front'
     ? { attachment: dataUrl, contentType: 'image/jpeg', attachmentType: 'ic_front', description: 'ic front path' }
     : { attachment: dataUrl, contentType: 'image/jpeg', attachmentType: 'ic_back', description: 'ic back path' };
@@ -34,7 +31,7 @@ export interface LandmarkRequest {
     deviceVersion: string;
     partnerProfileId: string;
   };
-  onboardingAttachments: AttachmentRecord;
+  onboardingAttachments: MyKadAttachmentRecord;
 }
 
 /** The check's request: the MyKad number without dashes, the mobile number as held, the front picture. */

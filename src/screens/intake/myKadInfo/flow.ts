@@ -6,12 +6,11 @@
 // existing application. It is the screen's work: one confirmation at a time,
 // and once the screen is left no port is called and no answer is acted on.
 import { createScreenWork, untilLeft, type ScreenWork } from '../../../components/work/index.ts';
-import { myKadWithoutDashes } from '../../../data/mykad.ts';
-import { asRecord, settle } from '../../../services/answerValues.ts';
 import { logStep } from '../../../services/logger.ts';
 import { shownMyKad, type MyKadInfoValues } from './form.ts';
 import type { MyKadInfoPorts } from './ports.ts';
 import { myKadDetailsRecord } from './record.ts';
+import { recheckMyKad } from './recheck.ts';
 
 export const PERSONAL_DETAILS_PATH = '/personalDetails';
 
@@ -35,22 +34,11 @@ export function createMyKadInfoFlow(given: MyKadInfoPorts, work: ScreenWork = cr
 
   /** What the bank says of the edited number; a refusal or a failure has been shown. */
   async function check(entered: string): Promise<'admitted' | 'existing' | 'failed'> {
-    logStep('myKadInfo.checkEligibility');
-    const reply = await settle(() => gateway.checkEligibility({ icNo: myKadWithoutDashes(entered) }));
-    if (!reply.ok) {
-      logStep('myKadInfo.checkEligibility', 'failed');
-      overlay.hide();
-      view.showFailure(reply.error);
-      return 'failed';
-    }
-    // Only an explicit "eligible" admits the number; any other answer is an application held elsewhere.
-    if (asRecord(reply.data)?.isEligible !== true) {
-      logStep('myKadInfo.checkEligibility', 'failed:notEligible');
-      overlay.hide();
-      view.openExistingApplication();
-      return 'existing';
-    }
-    return 'admitted';
+    const answer = await recheckMyKad(gateway, entered, 'myKadInfo.checkEligibility');
+    if (answer.verdict !== 'admitted') overlay.hide();
+    if (answer.verdict === 'failed') view.showFailure(answer.error);
+    if (answer.verdict === 'existing') view.openExistingApplication();
+    return answer.verdict;
   }
 
   async function confirm(values: MyKadInfoValues): Promise<ConfirmOutcome> {

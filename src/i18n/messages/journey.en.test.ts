@@ -37,9 +37,9 @@ describe('journey catalogue entries', () => {
       'scanIdForm.': 58, 'personalDetails.': 27, 'employmentDetails.': 38, 'residencyDetails.': 7,
       'emergencyContact.': 11, 'declaration.': 39, 'crs.': 10, 'taxInfo.': 11, 'application.': 2,
       'signature.': 6, 'submitDocs.': 43, 'incomeDocument.': 8, 'promo.': 2, 'applicationStatus.': 34,
-      'fallbackStatus.': 13, 'onboard.': 13, 'biometric.': 1,
+      'fallbackStatus.': 13, 'onboard.': 15, 'biometric.': 1,
     });
-    expect(Object.keys(journeyEn)).toHaveLength(374);
+    expect(Object.keys(journeyEn)).toHaveLength(376);
     const others = new Set([...Object.keys(coreEn), ...Object.keys(servicesEn)]);
     expect(Object.keys(journeyEn).filter((id) => others.has(id))).toEqual([]);
   });

@@ -378,5 +378,7 @@ export const journeyEn: Record<string, string> = {
   "onboard.summary.personal.annualIncome.label": "Annual Income",
   "onboard.summary.form.cta": "Update",
   "onboard.summary.cta": "Submit & Sign",
+  "onboard.summary.toast.title": "Success!",
+  "onboard.summary.toast.message": "Changes saved succesfully.",
   "biometric.fail.dialog": "Virtual Credit Card can only be accessed once you have successfully passed the device authentication process.",
 };

@@ -15,7 +15,7 @@ describe('Section payloads', () => {
   it('adds the three 40-character lines of the home address', () => {
     const address = 'A'.repeat(40) + 'B'.repeat(10);
     expect(sectionPayload('personal', valuesOf('personal', { address }))).toMatchObject({
-      address, addressLine1: 'A'.repeat(40), addressLine2: 'B'.repeat(10), addressLine3: '', icNo: '900101-14-5678', state: '14',
+      address, addressLine1: 'A'.repeat(40), addressLine2: 'B'.repeat(10), addressLine3: '', icNo: '900101-14-5678', state: 'W',
     });
   });
 

@@ -89,7 +89,8 @@ export function createSectionSave(given: SectionSavePorts, work: ScreenWork = cr
     const entered = textOf(values.icNo);
     // Compared as the view wrote the stored number, so an unchanged number is never checked again.
     if (section === 'personal' && entered !== dashedMyKad(given.storedIcNo())) {
-      const answer = await recheckMyKad(gateway, entered, 'onboardSummary.checkEligibility');
+      const step = 'onboardSummary.checkEligibility';
+      const answer = await recheckMyKad(gateway, entered, step);
       if (answer.verdict !== 'admitted') {
         overlay.hide();
         if (answer.verdict === 'failed') effects.showFailure(answer.error);

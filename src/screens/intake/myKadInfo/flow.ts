@@ -34,7 +34,8 @@ export function createMyKadInfoFlow(given: MyKadInfoPorts, work: ScreenWork = cr
 
   /** What the bank says of the edited number; a refusal or a failure has been shown. */
   async function check(entered: string): Promise<'admitted' | 'existing' | 'failed'> {
-    const answer = await recheckMyKad(gateway, entered, 'myKadInfo.checkEligibility');
+    const step = 'myKadInfo.checkEligibility';
+    const answer = await recheckMyKad(gateway, entered, step);
     if (answer.verdict !== 'admitted') overlay.hide();
     if (answer.verdict === 'failed') view.showFailure(answer.error);
     if (answer.verdict === 'existing') view.openExistingApplication();

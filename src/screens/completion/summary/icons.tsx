@@ -1,6 +1,8 @@
 // Drawings of the summary's section headers. Each takes the colour it is
 // given (currentColor): filled drawings as their fill, outline drawings as
 // their stroke, so the header sets the theme's secondary colour once.
+import Box from '@mui/material/Box';
+import type { ComponentType } from 'react';
 
 /** A card outline, 24 by 18. */
 export function SummarySectionIcon() {
@@ -53,5 +55,14 @@ export function CrsIcon() {
       <circle cx="11" cy="11" r="9.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
       <path d="M1.5 11h19M11 1.5c2.6 2.6 3.8 5.8 3.8 9.5s-1.2 6.9-3.8 9.5c-2.6-2.6-3.8-5.8-3.8-9.5S8.4 4.1 11 1.5z" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinejoin="round" />
     </svg>
+  );
+}
+
+/** A section's icon in its 24-pixel box, in the theme's secondary colour. */
+export function SectionIconBox({ icon: Icon }: { icon: ComponentType }) {
+  return (
+    <Box component="span" sx={{ width: 24, flex: '0 0 24px', display: 'inline-flex', justifyContent: 'center', alignItems: 'center', color: 'secondary.main' }}>
+      <Icon />
+    </Box>
   );
 }

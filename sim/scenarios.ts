@@ -42,7 +42,9 @@ export type ScenarioName =
   // The MyKad capture: a new applicant whose MyKad the bank never verifies
   | 'myKadRefused'
   // The selfie: a new applicant whose selfie the bank never accepts
-  | 'selfieRefused';
+  | 'selfieRefused'
+  // The income documents: an application handed in, under the bank's smaller upload limits
+  | 'smallDocumentLimits';
 
 export interface ScenarioIdentity {
   title: string;
@@ -440,6 +442,14 @@ export const scenarios: Record<ScenarioName, ScenarioIdentity> = {
     partnerProfileId: 'partner-user-selfie',
     icNo: '960707105533',
     apiToken: 'sim-token-selfieRefused',
+  },
+  smallDocumentLimits: {
+    ...base,
+    title: 'Application handed in, income documents next, the bank allowing 2 MB per file and 3 MB per document type',
+    deviceUuid: 'sim-device-limits-0050',
+    partnerProfileId: 'partner-user-limits',
+    icNo: '960808105550',
+    apiToken: 'sim-token-smallDocumentLimits',
   },
 };
 

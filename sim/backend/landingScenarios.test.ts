@@ -153,6 +153,7 @@ const table: [ScenarioName, Record<string, unknown>, string][] = [
   ['icCheckMobileBanking', { partner: MB_PARTNER, ...NEW_DEVICE }, 'MyKad number check (mobile-banking user)'],
   ['myKadRefused', { partner: PARTNER, ...NEW_DEVICE }, 'MyKad number check'],
   ['selfieRefused', { partner: PARTNER, ...NEW_DEVICE }, 'MyKad number check'],
+  ['smallDocumentLimits', { ...NO_PROFILE, device: { status: 'BIND', stage: 'CP2' }, onboardMatch: 'match' }, 'status screen "P" at CP2'],
 ];
 
 let sim: SimBackend;

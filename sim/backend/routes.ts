@@ -2,6 +2,7 @@
 // group is a file under services/ and one line here.
 import type { ServiceRegistration } from './router.ts';
 import { registerApplicationStart } from './services/applicationStart.ts';
+import { registerAttachments } from './services/attachments.ts';
 import { registerAuth } from './services/auth.ts';
 import { registerCredentials } from './services/credentials.ts';
 import { registerDiscard } from './services/discard.ts';
@@ -15,6 +16,7 @@ import { registerOtp } from './services/otp.ts';
 import { registerPayment } from './services/payment.ts';
 import { registerPin } from './services/pin.ts';
 import { registerSelfieCheck } from './services/selfieCheck.ts';
+import { registerSubmission } from './services/submission.ts';
 
 export const registrations: ServiceRegistration[] = [
   registerPin, // before auth: its PIN-checking enrolment answers first
@@ -29,6 +31,8 @@ export const registrations: ServiceRegistration[] = [
   registerPayment,
   registerForms,
   registerDiscard,
+  registerAttachments,
   registerMyKadCheck,
   registerSelfieCheck,
+  registerSubmission,
 ];

@@ -240,6 +240,14 @@ const seeders: Record<ScenarioName, (s: SimState, id: ScenarioIdentity) => void>
   myKadRefused: () => undefined,
   // As for a new applicant; the selfie checks fail (services/selfieCheck.ts).
   selfieRefused: () => undefined,
+  // Handed in at CP2 with its signature, a payslip next; the bank's upload limits are small (services/attachments.ts).
+  smallDocumentLimits: (s, id) => {
+    applicant(s, id, 'CP2', { name: 'SPECIMEN DOCUMENT APPLICANT', status: 'PEND' });
+    const app = s.applications.get(s.devices.get(id.deviceUuid)!.onboardingFormUUID)!;
+    app.attachments = [
+      { uuId: `sig-${tail(id)}`, attachmentType: 'signature', contentType: 'image/png', description: 'signature path', attachment: 'data:image/png;base64,' + SIM_PNG },
+    ];
+  },
 };
 
 function application(id: ScenarioIdentity, formUuid: string, customerName: string, onboardingStatus: string, creditLimit: string) {

@@ -92,6 +92,8 @@ export interface ApplicationRecord {
   reapplyDate: string;
   /** Files handed in for the application (the MyKad back, later the signature and documents), oldest first. */
   attachments?: AttachmentEntry[];
+  /** The e-form the bank took (submitOnboarding), as it was sent. */
+  submitted?: Readonly<Record<string, unknown>>;
   /** MyKad checks the bank still allows (3 at first); at 0 the application is on hold. */
   idAttemptsLeft?: number;
   /** Selfie checks the bank still allows (3 at first); at 0 the application is on hold. */

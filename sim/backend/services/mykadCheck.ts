@@ -1,17 +1,18 @@
-// The MyKad's upload and check: the back picture as an attachment of the
-// applicant's application (createAttachment; kept in a list per application,
-// each with a uuId, for the later attachment calls), then the front picture
-// with the device and identity record (retrieveLandmark). The bank counts the
-// failed checks itself: three are allowed, each refusal ("ON0009") says how
-// many are left, and at none the application is on hold (the device at
-// "CP11"; any later check answers "ON0005"). Which checks fail is the scenario's script;
-// a stall and a one-time refused token come from the faults (faults.ts).
+// The MyKad's check: the back picture is handed in first as an attachment of
+// the applicant's application (createAttachment, services/attachments.ts),
+// then the front picture comes with the device and identity record
+// (retrieveLandmark). The bank counts the failed checks itself: three are
+// allowed, each refusal ("ON0009") says how many are left, and at none the
+// application is on hold (the device at "CP11"; any later check answers
+// "ON0005"). Which checks fail is the scenario's script; a stall and a
+// one-time refused token come from the faults (faults.ts).
 // A check that passes moves the device on to the selfie ("CP15"; a
 // mobile-banking card holder's application stays at "CP16").
 import type { ScenarioName } from '../../scenarios.ts';
-import { bankCode, bankError, bodyRecord, ok, type SimAnswer, type SimRequest, type ServiceRegistration } from '../router.ts';
+import { bankCode, bankError, bodyRecord, ok, type SimAnswer, type ServiceRegistration } from '../router.ts';
 import type { ApplicationRecord, DeviceRecord } from '../state.ts';
-import { UNAUTHORIZED, outageAware } from './common.ts';
+import { attachmentOf } from './attachments.ts';
+import { outageAware, ownApplication } from './common.ts';
 
 /** The attempts a new application has. */
 export const ID_ATTEMPTS = 3;
@@ -24,35 +25,9 @@ export const myKadScripts: Partial<Record<ScenarioName, MyKadScript>> = {
 };
 
 const badRequest = (member: string) => bankError(400, 'Bad Request', { message: member });
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const DATA_URL = /^data:([\w.+-]+\/[\w.+-]+);base64,[A-Za-z0-9+/]+=*$/;
-const ATTACHMENT_MEMBERS = ['attachment', 'contentType', 'attachmentType', 'description'];
 const MOBILE_INFO_MEMBERS = [
   'idNo', 'idType', 'mobile', 'stageCode', 'deviceStatusCode', 'devicePlatform', 'deviceModel', 'deviceVersion', 'partnerProfileId',
 ];
-
-function tokenDevice(req: SimRequest): DeviceRecord | undefined {
-  const deviceUuid = req.token ? req.state.tokens.get(req.token)?.deviceUuid : undefined;
-  return deviceUuid ? req.state.devices.get(deviceUuid) : undefined;
-}
-
-function ownApplication(req: SimRequest): { app: ApplicationRecord; device: DeviceRecord } | { refusal: SimAnswer } {
-  const device = tokenDevice(req);
-  if (!device) return { refusal: bankError(403, UNAUTHORIZED) };
-  const app = req.state.applications.get(device.onboardingFormUUID);
-  if (!app) return { refusal: bankCode(404, 'ON0404', 'Form not found') };
-  return { app, device };
-}
-
-/** The members of an attachment record, or the name of the first one that is wrong. */
-function attachmentOf(v: unknown): { record: Record<string, string> } | { bad: string } {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return { bad: 'attachment' };
-  const o = v as Record<string, unknown>;
-  for (const m of ATTACHMENT_MEMBERS) if (typeof o[m] !== 'string' || o[m] === '') return { bad: m };
-  const mime = DATA_URL.exec(text(o.attachment))?.[1];
-  if (mime === undefined || mime !== o.contentType) return { bad: 'attachment' };
-  return { record: Object.fromEntries(ATTACHMENT_MEMBERS.map((m) => [m, text(o[m])])) };
-}
 
 /** What a new check answers once the bank has counted it. */
 function countedRefusal(app: ApplicationRecord, device: DeviceRecord): SimAnswer {
@@ -64,17 +39,6 @@ function countedRefusal(app: ApplicationRecord, device: DeviceRecord): SimAnswer
 
 export const registerMyKadCheck: ServiceRegistration = (router) => {
   const r = outageAware(router);
-
-  r.call('createAttachment', (req) => {
-    const own = ownApplication(req);
-    if ('refusal' in own) return own.refusal;
-    const got = attachmentOf(bodyRecord(req));
-    if ('bad' in got) return badRequest(got.bad);
-    const { attachment, contentType, attachmentType, description } = got.record;
-    const entry = { uuId: crypto.randomUUID(), attachmentType, contentType, description, attachment };
-    (own.app.attachments ??= []).push(entry);
-    return ok({ uuId: entry.uuId });
-  });
 
   r.call('retrieveLandmark', (req) => {
     const own = ownApplication(req);

@@ -7,7 +7,7 @@ import { myKadWithoutDashes } from '../../data/mykad.ts';
 import { logStep } from '../../services/logger.ts';
 import type { NavigationExtras } from '../../navigation/navigation.ts';
 import type { ChallengeContinuation } from '../security/otpChallenge.ts';
-import { isChallengeRefusal, rerunContinuation } from '../security/challengeRerun.ts';
+import { isChallengeRefusal, rerunContinuation, type RerunPorts } from '../security/challengeRerun.ts';
 
 export interface FormStatusGateway {
   updateFormStatus(body: { onboardingStatus: 'SUB' }): Promise<unknown>;
@@ -74,20 +74,23 @@ export async function submitApplication(ports: FinalSubmissionPorts): Promise<Fi
  * brings the applicant back to `returnPath`, which shows it.
  */
 export function statusAgainContinuation(gateway: FormStatusGateway, returnPath: string): ChallengeContinuation {
-  return rerunContinuation(returnPath, async (rerun) => {
-    logStep('finalSubmission.updateFormStatusAgain');
-    const answer = await sendStatus({ gateway: rerun.calls(gateway) });
-    if (!answer.ok) {
-      logStep('finalSubmission.updateFormStatusAgain', 'failed');
-      throw answer.error;
-    }
-    submitted({
-      icNo: () => rerun.inputs.icNo,
-      updateOnboardAppStatus: (status) => {
-        if (rerun.alive()) rerun.inputs.updateOnboardAppStatus(status);
-      },
-      navigate: (path, extras) => rerun.navigate(path, extras),
-      overlay: { hide: () => rerun.hideLoading() },
-    });
+  return rerunContinuation(returnPath, (rerun) => statusAgain(rerun, gateway));
+}
+
+/** Within a rerun on the OTP screen: the status sent, then the status screen; a failure is thrown. */
+export async function statusAgain(rerun: RerunPorts, gateway: FormStatusGateway): Promise<void> {
+  logStep('finalSubmission.updateFormStatusAgain');
+  const answer = await sendStatus({ gateway: rerun.calls(gateway) });
+  if (!answer.ok) {
+    logStep('finalSubmission.updateFormStatusAgain', 'failed');
+    throw answer.error;
+  }
+  submitted({
+    icNo: () => rerun.inputs.icNo,
+    updateOnboardAppStatus: (status) => {
+      if (rerun.alive()) rerun.inputs.updateOnboardAppStatus(status);
+    },
+    navigate: (path, extras) => rerun.navigate(path, extras),
+    overlay: { hide: () => rerun.hideLoading() },
   });
 }

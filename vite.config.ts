@@ -28,8 +28,8 @@ export default defineConfig(({ command, mode }) => {
         'react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime',
         'react-router', 'react-redux', '@reduxjs/toolkit', 'react-intl',
         '@mui/material', '@emotion/react', '@emotion/styled', 'embla-carousel-react',
-        // Loaded lazily by the selfie screens; found late, they would reload the page mid-run.
-        'clmtrackr', 'browser-image-compression',
+        // Loaded lazily by the selfie, signature and document screens; found late, they would reload the page mid-run.
+        'clmtrackr', 'browser-image-compression', 'react-pdf', 'signature_pad',
       ],
     },
     server: { host: 'localhost', port: 5173 },

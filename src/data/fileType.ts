@@ -57,3 +57,11 @@ export function dataUrlSize(dataUrl: string | undefined): number {
 export function relabelDataUrl(dataUrl: string, type: DocumentFileType): string {
   return `data:${type};base64,${dataUrl.slice(dataUrl.indexOf(',') + 1)}`;
 }
+
+/** The bytes of a base64 content, with or without its data-URL head. */
+export function base64Bytes(content: string): Uint8Array<ArrayBuffer> {
+  const text = atob(content.slice(content.indexOf(',') + 1).replace(/\s+/g, ''));
+  const out = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i);
+  return out;
+}

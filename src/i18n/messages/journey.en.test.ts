@@ -36,10 +36,10 @@ describe('journey catalogue entries', () => {
       'icChecking.': 7, 'screening.': 28, 'employmentDocument.': 9, 'scanFront.': 5, 'scanRear.': 2,
       'scanIdForm.': 58, 'personalDetails.': 27, 'employmentDetails.': 38, 'residencyDetails.': 7,
       'emergencyContact.': 11, 'declaration.': 39, 'crs.': 10, 'taxInfo.': 11, 'application.': 2,
-      'signature.': 6, 'submitDocs.': 43, 'incomeDocument.': 8, 'promo.': 2, 'applicationStatus.': 34,
+      'signature.': 6, 'submitDocs.': 44, 'incomeDocument.': 8, 'promo.': 2, 'applicationStatus.': 34,
       'fallbackStatus.': 13, 'onboard.': 15, 'biometric.': 1,
     });
-    expect(Object.keys(journeyEn)).toHaveLength(376);
+    expect(Object.keys(journeyEn)).toHaveLength(377);
     const others = new Set([...Object.keys(coreEn), ...Object.keys(servicesEn)]);
     expect(Object.keys(journeyEn).filter((id) => others.has(id))).toEqual([]);
   });

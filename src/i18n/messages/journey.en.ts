@@ -308,6 +308,7 @@ export const journeyEn: Record<string, string> = {
   "submitDocs.review.error.fileCorrupted": "Your files is corrupted. Please retake or upload again.",
   "submitDocs.review.error.notFound": "No attachment found. Please retake or upload again.",
   "submitDocs.circularProgress.title": "Submit Income Documents",
+  "submitDocs.noDocument.content": "There is no income document left to submit for this application.",
   "incomeDocument.header1": "Confirm that your selected employment type is correct",
   "incomeDocument.header2": "A copy of your income documents will be required",
   "incomeDocument.question1": "My employment type is",

@@ -11,7 +11,13 @@ import { catalogueFor } from './catalogue.ts';
 import { hasMessage } from './format.ts';
 
 /** Fixed texts that screens pass as ids and that have no entry on purpose. */
-const SHOWN_AS_WRITTEN = ['EXIT', 'RETRY', 'Call Us Now', 'CANCEL', 'CALL US NOW', 'RETAKE', 'SUBMIT', 'PROCEED', 'EDIT'];
+const SHOWN_AS_WRITTEN = [
+  'EXIT', 'RETRY', 'Call Us Now', 'CANCEL', 'CALL US NOW', 'RETAKE', 'SUBMIT', 'PROCEED', 'EDIT',
+  // The application document's printed texts.
+  'VIRTUAL CREDIT CARD APPLICATION', 'CARD TYPE', 'VIRTUAL CREDIT CARD', 'Virtual Credit Card', 'I agree on the ',
+  'Terms and Conditions', ', the ', 'Product Disclosure Sheet', ' and ', 'Declaration',
+  ' and fully understand that the application is subject to Bank’s approval.', 'Signature of Applicant', 'Date: ',
+];
 
 interface FoundId {
   file: string;

@@ -3,6 +3,7 @@ import { webcrypto } from 'node:crypto';
 import { bridgeMembers, readBridge, readBridgeNow, readBridgeText, type BridgeMember } from '../../src/services/bridge.ts';
 import { createSimHost, type SimHostDeps } from './createSimHost.ts';
 import { hostConfigFor, SPECIMEN_QR_TEXT, type SimHostOverrides } from './hostScenarios.ts';
+import { specimenPdfDataUrl } from './specimenDocument.ts';
 import { scenarios } from '../scenarios.ts';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
@@ -283,14 +284,39 @@ describe('scripted answers', () => {
     expect(await readBridge('checkPermission')).toBe(true);
   });
 
-  it('keeps the upload-cancel flag and gives the picked file as a data URL', async () => {
+  it('keeps the upload-cancel flag', async () => {
     makeHost();
     expect(await readBridge('getCancelUpload')).toBe(false);
     window.QPXInterface!.setCancelUpload!(true);
     expect(await readBridge('getCancelUpload')).toBe(true);
     window.QPXInterface!.setCancelUpload!('false');
     expect(await readBridge('getCancelUpload')).toBe(false);
-    expect(window.QPXInterface!.getBase64DriveDoc!()).toBe(`data:image/jpeg;base64,document:${PICTURE}`);
+  });
+
+  it('gives its copy of the last picked file, pending while it reads it, and the specimen PDF before any pick', async () => {
+    const { host } = makeHost();
+    expect(await readBridgeText('getBase64DriveDoc')).toBe(specimenPdfDataUrl());
+    expect(atob((await readBridgeText('getBase64DriveDoc')).split(',')[1]).startsWith('%PDF-')).toBe(true);
+    let read!: (dataUrl: string) => void;
+    host.setPickedFile(new Promise<string>((resolve) => (read = resolve)));
+    expect(readBridgeNow('getBase64DriveDoc').kind).toBe('pending');
+    const answer = readBridgeText('getBase64DriveDoc');
+    read('data:image/png;base64,iVBORw0KGgo=');
+    expect(await answer).toBe('data:image/png;base64,iVBORw0KGgo=');
+    host.setPickedFile('data:application/pdf;base64,JVBERi0=');
+    expect(await readBridgeText('getBase64DriveDoc')).toBe('data:application/pdf;base64,JVBERi0=');
+  });
+
+  it('a document capture read every second as the app does is empty once, then the picture without a data-URL prefix', async () => {
+    vi.useFakeTimers();
+    makeHost(); // the default camera takes 1.2 s
+    window.QPXInterface!.captureDocument!();
+    const reads: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      reads.push(await readBridgeText('getDocument'));
+    }
+    expect(reads).toEqual(['', `document:${PICTURE}`, `document:${PICTURE}`]);
   });
 });
 

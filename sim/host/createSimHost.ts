@@ -12,6 +12,7 @@ import {
   type SimHostConfig,
   type UserAuthAnswer,
 } from './hostScenarios.ts';
+import { specimenPdfDataUrl } from './specimenDocument.ts';
 
 /** One recorded bridge call (or read, for members that are not functions). */
 export interface SimCall {
@@ -66,6 +67,8 @@ export interface SimHost {
   setMember(member: BridgeMember, setting: MemberSetting | undefined): void;
   /** The public key of the device key pair (base64 SPKI), "" without one. */
   publicKey(): Promise<string>;
+  /** The host's copy of the file just picked in the web view, as a data URL (or while it is being read). */
+  setPickedFile(copy: string | Promise<string>): void;
 }
 
 const secretArgMembers: ReadonlySet<BridgeMember> = new Set(['sign', 'setApiToken']);
@@ -155,6 +158,7 @@ export function createSimHost(config: SimHostConfig, deps: SimHostDeps): SimHost
   const opened: string[] = [];
   const fpxOpened: string[] = [];
   const sharedFiles: { fileName: string; bytes: number }[] = [];
+  let pickedFile: string | Promise<string> | undefined;
 
   // --- device key pair ----------------------------------------------------
   const keyUrl = () => `${origin}/qpx-sim/devices/${encodeURIComponent(config.identity.deviceUuid)}/key`;
@@ -302,8 +306,8 @@ export function createSimHost(config: SimHostConfig, deps: SimHostDeps): SimHost
     getDocument: () => readCapture('document'),
     qrScan: () => startCapture('qr'),
     qrResult: () => readCapture('qr'),
-    getBase64DriveDoc: () =>
-      config.driveDoc === 'picture' ? 'data:image/jpeg;base64,' + deps.picture('document') : config.driveDoc,
+    // The last picked file, still pending while the host reads it; the specimen PDF before any pick.
+    getBase64DriveDoc: () => pickedFile ?? (config.driveDoc === 'picture' ? specimenPdfDataUrl() : config.driveDoc),
     setCancelUpload: (flag) => {
       cancelUpload = flag === true || flag === 'true';
     },
@@ -458,6 +462,9 @@ export function createSimHost(config: SimHostConfig, deps: SimHostDeps): SimHost
     publicKey: async () => {
       await keyChain;
       return publicKeyB64;
+    },
+    setPickedFile: (copy) => {
+      pickedFile = copy;
     },
   };
 }

@@ -66,7 +66,7 @@ export interface SimHostConfig {
   permission: { granted: boolean; grantOnRequest: boolean; delayMs: number };
   /** `getPaymentInfo`: JSON text ("" for none). */
   paymentInfo: string;
-  /** `getBase64DriveDoc`: a data URL; "picture" for the specimen document. */
+  /** `getBase64DriveDoc` before any file is picked: a data URL; "picture" for the specimen PDF. */
   driveDoc: string;
   /** Initial upload-cancel flag. */
   cancelUpload: boolean;

@@ -6,6 +6,7 @@
 import { DEFAULT_SCENARIO, isScenarioName, scenarios } from '../scenarios.ts';
 import { createSimHost, type PictureKind, type SimHostDeps } from './createSimHost.ts';
 import { hostConfigFor, type SimHostOverrides } from './hostScenarios.ts';
+import { watchPickedFiles } from './pickedFiles.ts';
 import type { SimHandle } from './types.ts';
 
 function parseOverrides(text: string | null): SimHostOverrides | undefined {
@@ -61,6 +62,7 @@ export function installSimHost(
   })();
   const host = createSimHost(config, { ...deps, picture: picturesFor({ icNo: config.identity.icNo, name: fullName }) });
   win.QPXInterface = host.bridge;
+  watchPickedFiles(win, host);
   const handle: SimHandle = { scenario: config.scenario, host, calls: host.calls, config };
   win.__qpxSim = handle;
   return handle;

@@ -5,19 +5,13 @@
 // screen's work: once the screen is left no port is called and no answer is
 // acted on.
 import { createScreenWork, untilLeft, type ScreenWork } from '../../../components/work/index.ts';
-import type { NavigationExtras } from '../../../navigation/navigation.ts';
 import type { AfterChallenge } from '../../security/challengeRerun.ts';
-import { submitApplication, type SubmissionGateway, type SubmissionSource } from './submission.ts';
+import { submitApplication, type SubmissionPorts } from './submission.ts';
 
 export const SIGNATURE_PATH = '/signature';
 
-export interface ApplicationPorts {
-  state(): SubmissionSource;
-  gateway: SubmissionGateway;
-  updateStageCode(record: { stageCode: string }): void;
-  navigate(path: string, extras?: NavigationExtras): void;
-  overlay: { show(): void; hide(): void };
-  showFailure(error: unknown): void;
+/** The submission's ports as the screen gives them; the rerun's calls are the same gateway, not held by the screen. */
+export interface ApplicationPorts extends Omit<SubmissionPorts, 'rerunGateway'> {
   /** How this showing was opened: by a challenge's continuation, with the failure of its rerun. */
   arrival: AfterChallenge;
 }

@@ -51,10 +51,14 @@ const HTML = new Uint8Array([...'<!doctype html><p>not a document</p>'].map((c) 
 const JPEG_BASE64 = btoa('\xff\xd8\xff\xe0\0\x10JFIF\0');
 const BB_TR: Partial<AppStore> = { docType: 'BB&TR', docTypeDisplay: 'Latest Income Tax (Borang B) & Tax Acknowledgement Receipt' };
 
-function setup(state: Partial<AppStore> = BB_TR, getFileSizeLimit = vi.fn(async () => ({ data: { maxFileSizeAllowedinKB: 0 } }))) {
+function setup(
+  state: Partial<AppStore> = BB_TR,
+  getFileSizeLimit = vi.fn(async () => ({ data: { maxFileSizeAllowedinKB: 0 } })),
+  extras?: Record<string, unknown>,
+) {
   const push = vi.fn();
   const openProvidentFund = vi.fn();
-  const r = renderScreen(<SubmitDocuments gateway={{ getFileSizeLimit }} history={{ push }} openProvidentFund={openProvidentFund} />, {
+  const r = renderScreen(<SubmitDocuments gateway={{ getFileSizeLimit }} history={{ push }} openProvidentFund={openProvidentFund} extras={extras} />, {
     stageCode: 'CP2',
     ...state,
   });
@@ -64,7 +68,7 @@ function setup(state: Partial<AppStore> = BB_TR, getFileSizeLimit = vi.fn(async 
 
 const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
 const picker = () => screen.getByTestId('submitDocs-picker');
-const choose = async (bytes: Uint8Array, name: string, type: string) => {
+const choose = async (bytes: Uint8Array<ArrayBuffer>, name: string, type: string) => {
   await act(async () => {
     fireEvent.change(picker(), { target: { files: [new File([bytes], name, { type })] } });
   });
@@ -150,6 +154,12 @@ describe('SubmitDocumentsScreen', () => {
     const { store } = setup(BB_TR, vi.fn(() => Promise.reject('504 Gateway Time-out')));
     expect(await screen.findByText('Session Timeout')).toBeTruthy();
     expect(store.getState().appStore.documentsSizeLimit.sizePerFile).toBe(6291456);
+  });
+
+  it('reopened after a challenge whose rerun failed, shows that failure', async () => {
+    setup(BB_TR, undefined, { afterChallenge: true, challengeFailure: 'Upload refused by the bank.' });
+    expect(await screen.findByRole('dialog', { name: 'Upload refused by the bank.' })).toBeTruthy();
+    expect(screen.queryByText('Session Timeout')).toBeNull();
   });
 
   it('staging: deleting the last file opens the sheet, whose Cancel returns to the prompt', async () => {

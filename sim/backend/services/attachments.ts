@@ -8,8 +8,8 @@
 // in the scenario that tries them.
 import { attachmentTypeByDoc } from '../../../src/data/onboarding.ts';
 import type { ScenarioName } from '../../scenarios.ts';
-import { bankCode, bankError, bodyRecord, ok, type ServiceRegistration } from '../router.ts';
-import { outageAware, ownApplication } from './common.ts';
+import { bankCode, bodyRecord, ok, type ServiceRegistration } from '../router.ts';
+import { badRequest, outageAware, ownApplication } from './common.ts';
 
 /** The bank's upload limits, in KB: per file and per income document type. */
 export interface FileSizeLimits {
@@ -49,7 +49,6 @@ export function typeOfContent(base64: string): string | undefined {
   return SIGNATURES.find(([, sig]) => sig.every((b, i) => head.charCodeAt(i) === b))?.[0];
 }
 
-const badRequest = (member: string) => bankError(400, 'Bad Request', { message: member });
 const notFound = () => bankCode(404, 'ON0404', 'Attachment not found');
 
 /** The members of an attachment record, or the name of the first one that is wrong. */

@@ -12,6 +12,9 @@ export const PROFILE_MISMATCH = 'Partner profile ID not match with QPX user ID';
 export const UNAUTHORIZED = 'Unauthorized Access';
 export const MOBILE_INVALID = 'CUST MOBILE NBR INVALID';
 
+/** The gateway's refusal of a body it cannot take, naming the member at fault. */
+export const badRequest = (member: string): SimAnswer => bankError(400, 'Bad Request', { message: member });
+
 /** The answer of a call that is out for the whole scenario, if it is. */
 export function outageAnswer(req: SimRequest): SimAnswer | undefined {
   const outage = req.state.outages.get(req.call);

@@ -9,10 +9,10 @@
 // A check that passes moves the device on to the selfie ("CP15"; a
 // mobile-banking card holder's application stays at "CP16").
 import type { ScenarioName } from '../../scenarios.ts';
-import { bankCode, bankError, bodyRecord, ok, type SimAnswer, type ServiceRegistration } from '../router.ts';
+import { bankCode, bodyRecord, ok, type SimAnswer, type ServiceRegistration } from '../router.ts';
 import type { ApplicationRecord, DeviceRecord } from '../state.ts';
 import { attachmentOf } from './attachments.ts';
-import { outageAware, ownApplication } from './common.ts';
+import { badRequest, outageAware, ownApplication } from './common.ts';
 
 /** The attempts a new application has. */
 export const ID_ATTEMPTS = 3;
@@ -24,7 +24,6 @@ export const myKadScripts: Partial<Record<ScenarioName, MyKadScript>> = {
   myKadRefused: 'refuse',
 };
 
-const badRequest = (member: string) => bankError(400, 'Bad Request', { message: member });
 const MOBILE_INFO_MEMBERS = [
   'idNo', 'idType', 'mobile', 'stageCode', 'deviceStatusCode', 'devicePlatform', 'deviceModel', 'deviceVersion', 'partnerProfileId',
 ];

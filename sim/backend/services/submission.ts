@@ -15,8 +15,8 @@ import {
 } from '../../../src/data/applicationOptions.ts';
 import { natureOfBusinessOptions, nobSectorOptions, occupationOptions, occupationSectorOptions } from '../../../src/data/occupations.ts';
 import { IncomeRanges, employmentTypes, findDocTypeLabel } from '../../../src/data/onboarding.ts';
-import { bankError, ok, type ServiceRegistration } from '../router.ts';
-import { outageAware, ownApplication } from './common.ts';
+import { ok, type ServiceRegistration } from '../router.ts';
+import { badRequest, outageAware, ownApplication } from './common.ts';
 
 type Check = (v: unknown) => boolean;
 interface Member {
@@ -166,8 +166,6 @@ export function eformProblem(body: unknown, idNo: string): string | undefined {
   if (pdpa.debtInstalment !== undefined && pdpa.isHaveNonBankdebt !== true) return 'onboardingPDPADeclaration.debtInstalment';
   return crsProblem(body.onboardingCRSDeclarations as unknown[], body.taxResidency as string);
 }
-
-const badRequest = (member: string) => bankError(400, 'Bad Request', { message: member });
 
 export const registerSubmission: ServiceRegistration = (router) => {
   const r = outageAware(router);

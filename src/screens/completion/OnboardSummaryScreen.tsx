@@ -11,14 +11,13 @@ import Button from '@mui/material/Button';
 import { withAppStore, type AppStore, type AppStoreProps, type RootState } from '../../state/index.ts';
 import { AppNavigationContext } from '../../navigation/navigationContext.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
-import { ErrorDialog } from '../../components/dialogs/ErrorDialog.tsx';
 import { useFailureDisplay } from '../../components/dialogs/useFailureDisplay.tsx';
-import { DocumentIllustration } from '../../components/illustrations/DocumentIllustration.tsx';
 import { FormStepHeader } from '../../components/form/index.ts';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
 import { useScreenWork, type ScreenWork } from '../../components/work/index.ts';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import * as gw from '../../services/gateway.ts';
+import { ExistingApplicationDialog } from '../intake/myKadInfo/ExistingApplicationDialog.tsx';
 import type { MyKadInfoGateway } from '../intake/myKadInfo/ports.ts';
 import { SectionView } from './summary/SummaryView.tsx';
 import { SavedToast } from './summary/SavedToast.tsx';
@@ -140,13 +139,7 @@ export function OnboardSummaryScreen(props: OnboardSummaryScreenProps) {
       </Box>
 
       <SavedToast open={toast} onClose={closeToast} />
-      <ErrorDialog
-        showPopUp={existing}
-        errorMsgTitle={t('scanIdForm.mykad.detail.existingFound.title')}
-        errorMsg={t('scanIdForm.mykad.detail.existingFound.message')}
-        icon={<DocumentIllustration />}
-        closePopUp={() => setExisting(false)}
-      />
+      <ExistingApplicationDialog open={existing} onClose={() => setExisting(false)} />
       {failure.dialogs}
     </>
   );

@@ -17,9 +17,7 @@ import { withAppStore, type AppStoreProps, type RootState } from '../../state/in
 import { AppNavigationContext } from '../../navigation/navigationContext.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
 import { AlertIcon } from '../../components/dialogs/icons.tsx';
-import { ErrorDialog } from '../../components/dialogs/ErrorDialog.tsx';
 import { useFailureDisplay } from '../../components/dialogs/useFailureDisplay.tsx';
-import { DocumentIllustration } from '../../components/illustrations/DocumentIllustration.tsx';
 import {
   FormFrame, FormNextButton, FormStepHeader, PostcodeCityState, TextInput, initialValuesFrom, useFormScreen,
 } from '../../components/form/index.ts';
@@ -29,6 +27,7 @@ import { dashedMyKad } from '../../data/mykad.ts';
 import { searchState } from '../../data/geography.ts';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import * as gw from '../../services/gateway.ts';
+import { ExistingApplicationDialog } from './myKadInfo/ExistingApplicationDialog.tsx';
 import { createMyKadInfoFlow } from './myKadInfo/flow.ts';
 import { myKadInfoFields, myKadInfoSchema, myKadInfoValues } from './myKadInfo/form.ts';
 import type { MyKadInfoGateway } from './myKadInfo/ports.ts';
@@ -133,13 +132,7 @@ export function MyKadInfoScreen(props: MyKadInfoScreenProps) {
         </DialogActions>
       </Dialog>
 
-      <ErrorDialog
-        showPopUp={existing}
-        errorMsgTitle={t('scanIdForm.mykad.detail.existingFound.title')}
-        errorMsg={t('scanIdForm.mykad.detail.existingFound.message')}
-        icon={<DocumentIllustration />}
-        closePopUp={() => setExisting(false)}
-      />
+      <ExistingApplicationDialog open={existing} onClose={() => setExisting(false)} />
       {failure.dialogs}
     </>
   );

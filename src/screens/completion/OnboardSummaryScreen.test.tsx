@@ -83,9 +83,13 @@ describe('OnboardSummaryScreen', () => {
     expect(s.submit().disabled).toBe(false);
     expect(within(toast()!).getByText('Success!')).toBeTruthy();
     expect(within(toast()!).getByText('Changes saved succesfully.')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(toast()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(toast()).toBeNull();
   });
 

@@ -13,6 +13,8 @@ describe('Values as the view writes them', () => {
     ['a date joined', 'employment', 'dateJoined', { dateJoined: 'Thu Mar 05 2020 00:00:00 GMT+0800' }, '05-Mar-2020'],
     ['a date joined late on the Malaysian day', 'employment', 'dateJoined', { dateJoined: '2020-03-05T15:30:00Z' }, '05-Mar-2020'],
     ['a date joined just after Malaysian midnight', 'employment', 'dateJoined', { dateJoined: '2020-03-04T16:30:00Z' }, '05-Mar-2020'],
+    ['a date picked on a device east of Malaysia: the day the text names, as the document shows it', 'employment', 'dateJoined', { dateJoined: 'Thu Mar 05 2020 00:00:00 GMT+0900' }, '05-Mar-2020'],
+    ['a December day', 'employment', 'dateJoined', { dateJoined: 'Thu Dec 31 2020 00:00:00 GMT+0800' }, '31-Dec-2020'],
     ['a MyKad number of 12 digits', 'personal', 'icNo', { icNo: '900101145678' }, '900101-14-5678'],
     ['a dashed MyKad number', 'personal', 'icNo', { icNo: '900101-14-5678' }, '900101-14-5678'],
     ['the area code with the number', 'employment', 'companyTelCode', { companyTelCode: '082', companyTelNo: '123456' }, '082123456'],

@@ -1,20 +1,22 @@
 // How the read-only view writes one value of the application state.
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc.js';
 import { formatAmount } from '../../../data/amount.ts';
-import { MALAYSIA_OFFSET_MINUTES } from '../../../data/malaysianDate.ts';
+import { joinDay } from '../../../data/applicationDocument.ts';
+import { monthNames } from '../../../data/onboarding.ts';
 import { dashedMyKad } from '../../../data/mykad.ts';
 import type { SummaryField } from './model.ts';
 import { entryPath, valueAtPath } from './paths.ts';
 
-dayjs.extend(utc);
-
 const asText = (v: unknown): string => (typeof v === 'string' ? v : String(v));
 
-/** The stored date text as its Malaysian day, "05-Mar-2020"; a text that is no date stays as it is. */
+/**
+ * The stored date text as "05-Mar-2020": the day the text names, read as the
+ * application document and the submission read it, so all three agree; a text
+ * that is no date stays as it is.
+ */
 function writtenDate(text: string): string {
-  const at = new Date(text);
-  return Number.isNaN(at.getTime()) ? text : dayjs(at).utcOffset(MALAYSIA_OFFSET_MINUTES).format('DD-MMM-YYYY');
+  const d = joinDay(text);
+  if (!d) return text;
+  return `${String(d.day).padStart(2, '0')}-${monthNames[d.month - 1]!.slice(0, 3)}-${d.year}`;
 }
 
 /** "RM " and the amount grouped with two decimals; a text that is no amount stays as it is. */

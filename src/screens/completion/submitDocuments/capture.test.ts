@@ -95,12 +95,28 @@ describe('createDocumentCapture', () => {
     expect(first.done).toBe(false);
     await vi.advanceTimersByTimeAsync(DOCUMENT_POLL_MS);
     expect(first).toEqual({ done: true, value: undefined });
-    expect(reads()).toBe(DOCUMENT_WAIT_MS / DOCUMENT_POLL_MS);
+    const readsAtEnd = reads();
+    expect(readsAtEnd).toBeGreaterThanOrEqual(DOCUMENT_WAIT_MS / DOCUMENT_POLL_MS - 1);
     await vi.advanceTimersByTimeAsync(10 * DOCUMENT_POLL_MS);
-    expect(reads()).toBe(DOCUMENT_WAIT_MS / DOCUMENT_POLL_MS);
+    expect(reads()).toBe(readsAtEnd);
     expect(capture.busy()).toBe(false);
     void capture.take();
     expect(ports.startCapture).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives up at the same bound when the host leaves a read pending, and a late answer is dropped', async () => {
+    const stalled = deferred<unknown>();
+    const { capture, reads, ports } = setup([], { read: vi.fn(() => stalled.promise) });
+    const first = settled(capture.take());
+    await vi.advanceTimersByTimeAsync(DOCUMENT_WAIT_MS - 1);
+    expect(reads()).toBe(1);
+    expect(first.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(first).toEqual({ done: true, value: undefined });
+    expect(capture.busy()).toBe(false);
+    stalled.resolve(JPEG);
+    await vi.advanceTimersByTimeAsync(DOCUMENT_POLL_MS);
+    expect(ports.compress).not.toHaveBeenCalled();
   });
 
   it.each<[string, unknown[], Partial<CapturePorts>, string[]]>([

@@ -54,12 +54,14 @@ export function createDocumentCapture(ports: CapturePorts): DocumentCapture {
     if (current || !ports.present()) return Promise.resolve(undefined);
     return new Promise<string | undefined>((resolve) => {
       let stopTimer: () => void = () => undefined;
+      let stopDeadline: () => void = () => undefined;
       let cancelled = false;
       let overlayShown = false;
       const run = {
         done(file: string | undefined) {
           if (current !== run) return;
           current = undefined;
+          stopDeadline();
           resolve(file);
         },
         cancel() {
@@ -74,6 +76,7 @@ export function createDocumentCapture(ports: CapturePorts): DocumentCapture {
       ports.own(() => run.cancel());
 
       const accept = async (answer: unknown) => {
+        stopDeadline();
         if (!isJpegContent(answer)) {
           logStep('submitDocs.capture', 'failed:notJpeg');
           return run.done(undefined);
@@ -94,22 +97,21 @@ export function createDocumentCapture(ports: CapturePorts): DocumentCapture {
         run.done(file);
       };
 
-      let reads = 0;
       const readOnce = async () => {
-        reads += 1;
         const answer = await ports.read().catch(() => undefined);
         if (cancelled) return;
         if (!isEmptyAnswer(answer)) return void accept(answer);
-        if (reads * DOCUMENT_POLL_MS >= DOCUMENT_WAIT_MS) {
-          logStep('submitDocs.capture', 'failed:noPicture');
-          return run.done(undefined);
-        }
         stopTimer = ports.later(() => void readOnce(), DOCUMENT_POLL_MS);
       };
 
       logStep('submitDocs.capture');
       ports.startCapture();
       stopTimer = ports.later(() => void readOnce(), DOCUMENT_POLL_MS);
+      // The bound holds even while a read of the host is still pending.
+      stopDeadline = ports.later(() => {
+        logStep('submitDocs.capture', 'failed:noPicture');
+        run.cancel();
+      }, DOCUMENT_WAIT_MS);
     });
   }
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import Signature from './SignatureScreen.tsx';
 import { renderScreen } from '../../test/renderScreen.tsx';
 import { fakePad } from './signature/testPad.tsx';
+import { settle } from '../security/testScriptedCalls.ts';
 
 const STORED = 'data:image/png;base64,iVBORw0KGgoSTORED';
 
@@ -68,7 +69,7 @@ describe('SignatureScreen', () => {
     const push = vi.fn();
     const r = renderScreen(<Signature history={{ push }} Pad={pad.Pad} />, { signature: STORED }, '/signature');
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-    await Promise.resolve();
+    await act(settle);
     expect(pad.log).not.toContain('toPng');
     expect(push).not.toHaveBeenCalled();
     await pad.finishDraw();

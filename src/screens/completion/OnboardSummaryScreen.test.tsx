@@ -32,12 +32,14 @@ afterEach(() => {
 });
 
 describe('OnboardSummaryScreen', () => {
-  it('shows step 5 and every section as its view; Submit & Sign leads to "/signature" with no extras, whatever the answers', () => {
+  it('shows step 5 and every section as its view; Submit & Sign leads to "/signature" once, with no extras, whatever the answers', () => {
     const s = setup({});
     expect(screen.getByText('Review & Sign Application')).toBeTruthy();
     expect(screen.getByText('Please review and confirm your application details.')).toBeTruthy();
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Personal Information', 'Promo Code', 'Employment', 'Emergency Contact', 'Declare & Acknowledge', 'Common Reporting Standard (CRS)']);
     expect(s.shown(PERSONAL, 'Full Name')).toBe('-');
+    // A second tap before the signature shows pushes nothing more.
+    fireEvent.click(s.submit());
     fireEvent.click(s.submit());
     expect(s.push.mock.calls).toEqual([['/signature']]);
   });

@@ -14,7 +14,7 @@ import { AppHeader } from '../../components/AppHeader.tsx';
 import { useFailureDisplay } from '../../components/dialogs/useFailureDisplay.tsx';
 import { FormStepHeader } from '../../components/form/index.ts';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
-import { useScreenWork, type ScreenWork } from '../../components/work/index.ts';
+import { untilLeft, useScreenWork, type ScreenWork } from '../../components/work/index.ts';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import * as gw from '../../services/gateway.ts';
 import { ExistingApplicationDialog } from '../intake/myKadInfo/ExistingApplicationDialog.tsx';
@@ -131,7 +131,13 @@ export function OnboardSummaryScreen(props: OnboardSummaryScreenProps) {
           variant="contained"
           fullWidth
           disabled={edited !== ''}
-          onClick={() => history?.push('/signature')}
+          // Once it has led on, a second tap before the signature shows pushes nothing.
+          onClick={() =>
+            void work.once('sign', () => {
+              history?.push('/signature');
+              return untilLeft();
+            })
+          }
           sx={{ minHeight: 45 }}
         >
           {t('onboard.summary.cta')}

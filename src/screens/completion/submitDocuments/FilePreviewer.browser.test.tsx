@@ -11,8 +11,11 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-/** A one-page PDF with a filled rectangle, its cross-reference table at the right offsets. */
-function tinyPdf(pages = 1): string {
+/**
+ * A PDF of filled rectangles, its cross-reference table at the right offsets;
+ * `locked` gives it a standard security handler that the empty password does not open.
+ */
+function tinyPdf(pages = 1, locked = false): string {
   const kids = Array.from({ length: pages }, (_, i) => `${3 + i * 2} 0 R`).join(' ');
   const objects = ['<< /Type /Catalog /Pages 2 0 R >>', `<< /Type /Pages /Kids [${kids}] /Count ${pages} >>`];
   for (let i = 0; i < pages; i++) {
@@ -20,6 +23,7 @@ function tinyPdf(pages = 1): string {
     objects.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 100] /Contents ${4 + i * 2} 0 R >>`);
     objects.push(`<< /Length ${content.length} >>\nstream\n${content}\nendstream`);
   }
+  if (locked) objects.push(`<< /Filter /Standard /V 1 /R 2 /O <${'1f'.repeat(32)}> /U <${'2e'.repeat(32)}> /P -3904 >>`);
   let text = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((body, i) => {
@@ -29,7 +33,8 @@ function tinyPdf(pages = 1): string {
   const xref = text.length;
   text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
   text += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  const lock = locked ? ` /Encrypt ${objects.length} 0 R /ID [<${'3d'.repeat(16)}> <${'3d'.repeat(16)}>]` : '';
+  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R${lock} >>\nstartxref\n${xref}\n%%EOF\n`;
   return 'data:application/pdf;base64,' + btoa(text);
 }
 
@@ -74,10 +79,17 @@ describe('FilePreviewer', () => {
     ['a 1×1 PNG', ONE_PIXEL_PNG],
     ['a PNG of 16 px', canvasPng(16, 40)],
     ['a PNG signature with nothing after it', 'data:image/png;base64,' + btoa('\x89PNG\r\n\x1a\n')],
-  ])('reports %s corrupted', async (_case, file) => {
-    const { onCheck } = show(file);
-    await vi.waitFor(() => expect(onCheck).toHaveBeenCalledWith('corrupted'), { timeout: 15_000 });
-    expect(onCheck).toHaveBeenCalledTimes(1);
+    ['a password-protected PDF', tinyPdf(1, true)],
+  ])('reports %s corrupted, asking nothing of the applicant', async (_case, file) => {
+    const ask = vi.spyOn(window, 'prompt').mockReturnValue(null);
+    try {
+      const { onCheck } = show(file);
+      await vi.waitFor(() => expect(onCheck).toHaveBeenCalledWith('corrupted'), { timeout: 15_000 });
+      expect(onCheck).toHaveBeenCalledTimes(1);
+      expect(ask).not.toHaveBeenCalled();
+    } finally {
+      ask.mockRestore();
+    }
   });
 
   it('reports a sound picture that is shown, and the same picture corrupted when it is invisible', async () => {

@@ -9,6 +9,12 @@ applyPdfWorker(pdfjs);
 
 const OPTIONS = Object.freeze({ isEvalSupported: false, enableXfa: false });
 
+// A protected file is one that cannot be shown: no password is asked for
+// (the engine's own way is a browser prompt, asked again for ever while unanswered).
+const refusePassword = () => {
+  throw new Error('password-protected PDF');
+};
+
 function useWidth() {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -36,6 +42,7 @@ export default function PdfPages({ file, onCheck }: { file: string; onCheck(resu
         onLoadSuccess={(pdf) => setPages(pdf.numPages)}
         onLoadError={corrupted}
         onSourceError={corrupted}
+        onPassword={refusePassword}
         loading={null}
         error={null}
         noData={null}

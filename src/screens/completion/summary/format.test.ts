@@ -10,6 +10,7 @@ describe('Values as the view writes them', () => {
     ['an amount of RM and 2500', 'declaration', 'nonBankDebtAmount', { nonBankDebtAmount: 'RM 2500' }, 'RM 2,500.00'],
     ['an amount with one decimal', 'declaration', 'nonBankDebtAmount', { nonBankDebtAmount: 'RM 1500.5' }, 'RM 1,500.50'],
     ['an amount of millions', 'declaration', 'nonBankDebtAmount', { nonBankDebtAmount: 'RM 1234567.89' }, 'RM 1,234,567.89'],
+    ['an amount saved with its decimal point but no decimals', 'declaration', 'nonBankDebtAmount', { nonBankDebtAmount: 'RM 1234.' }, 'RM 1,234.00'],
     ['a date joined', 'employment', 'dateJoined', { dateJoined: 'Thu Mar 05 2020 00:00:00 GMT+0800' }, '05-Mar-2020'],
     ['a date joined late on the Malaysian day', 'employment', 'dateJoined', { dateJoined: '2020-03-05T15:30:00Z' }, '05-Mar-2020'],
     ['a date joined just after Malaysian midnight', 'employment', 'dateJoined', { dateJoined: '2020-03-04T16:30:00Z' }, '05-Mar-2020'],

@@ -21,7 +21,8 @@ function writtenDate(text: string): string {
 
 /** "RM " and the amount grouped with two decimals; a text that is no amount stays as it is. */
 function writtenAmount(text: string): string {
-  return formatAmount(text.replace('RM ', '')) ?? text;
+  // The amount field lets a point stand without decimals while typing ("RM 1234.").
+  return formatAmount(text.replace('RM ', '').replace(/\.$/, '')) ?? text;
 }
 
 /**

@@ -53,8 +53,10 @@ describe('importDocument', () => {
   });
 
   describe('the host copy, when the web view cannot read the file', () => {
-    const unreadable = (copy: string) => {
+    /** The whole file unreadable (`fromHead`: its first bytes too, as a file the web view cannot open at all). */
+    const unreadable = (copy: string, fromHead = false) => {
       const { file, ports } = picked(PDF, 100);
+      if (fromHead) ports.readHead = vi.fn(() => Promise.reject(new Error('NotReadableError')));
       ports.readDataUrl = vi.fn(() => Promise.reject(new Error('NotReadableError')));
       ports.hostCopy = vi.fn(async () => copy);
       return { file, ports };
@@ -68,10 +70,13 @@ describe('importDocument', () => {
       ['a copy reckoned at exactly the limit is refused', ('data:application/pdf;base64,' + btoa(PDF)).padEnd(8388608, 'A'), 'invalid'],
       ['a copy reckoned just under it is taken', ('data:application/pdf;base64,' + btoa(PDF)).padEnd(8388604, 'A'), 'accepted', 'data:application/pdf;base64,'],
     ])('%s', async (_case, copy, kind, label) => {
-      const { file, ports } = unreadable(copy);
-      const out = await importDocument(file, LIMIT, ports);
-      expect(out?.kind).toBe(kind);
-      if (out?.kind === 'accepted') expect(out.file.startsWith(label!)).toBe(true);
+      for (const fromHead of [false, true]) {
+        const { file, ports } = unreadable(copy, fromHead);
+        const out = await importDocument(file, LIMIT, ports);
+        expect(out?.kind, fromHead ? 'first bytes unreadable too' : 'content unreadable').toBe(kind);
+        expect(ports.hostCopy).toHaveBeenCalledTimes(1);
+        if (out?.kind === 'accepted') expect(out.file.startsWith(label!)).toBe(true);
+      }
     });
   });
 

@@ -41,22 +41,27 @@ export async function importDocument<F extends PickedFile>(
     logStep('submitDocs.import', 'failed:size');
     return { kind: 'invalid' };
   }
-  let type;
+  // A file the web view cannot read at all (its first bytes included) is taken from the host's copy.
+  let head: ArrayLike<number> | undefined;
   try {
-    type = fileTypeOfBytes(await ports.readHead(file, FILE_TYPE_PROBE_BYTES));
+    head = await ports.readHead(file, FILE_TYPE_PROBE_BYTES);
   } catch {
-    type = undefined;
+    head = undefined;
   }
-  if (!type) {
-    logStep('submitDocs.import', 'failed:type');
-    return { kind: 'invalid' };
+  if (head !== undefined) {
+    const type = fileTypeOfBytes(head);
+    if (!type) {
+      logStep('submitDocs.import', 'failed:type');
+      return { kind: 'invalid' };
+    }
+    try {
+      const read = await ports.readDataUrl(file);
+      return { kind: 'accepted', file: relabelDataUrl(read, type) };
+    } catch {
+      // read below from the host
+    }
   }
-  try {
-    const read = await ports.readDataUrl(file);
-    return { kind: 'accepted', file: relabelDataUrl(read, type) };
-  } catch {
-    logStep('submitDocs.import.hostCopy');
-  }
+  logStep('submitDocs.import.hostCopy');
   const copy = await ports.hostCopy();
   const copyType = fileTypeOfDataUrl(copy);
   if (!copyType || !withinFileLimit(dataUrlSize(copy), sizePerFile)) {

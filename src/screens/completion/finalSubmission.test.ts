@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { submitApplication, type FinalOutcome, type FinalSubmissionPorts } from './finalSubmission.ts';
+import { createScreenWork } from '../../components/work/index.ts';
+import { submitApplication, type FinalOutcome, type FinalSubmissionPorts, type FormStatusGateway } from './finalSubmission.ts';
 import type { ChallengeContinuation } from '../security/otpChallenge.ts';
 import { fakeOtpScreen } from '../security/testChallengeInputs.ts';
 import { fail, held, ok, scriptedGateway, settle, type Reply } from '../security/testScriptedCalls.ts';
@@ -11,21 +12,24 @@ const toStatus = 'push:/applicationStatus {"attachedIc":"950505105555"}';
 function harness(answers: Reply[], challengeAllowed = true) {
   const log: string[] = [];
   let continuation: ChallengeContinuation | undefined;
-  const ports: FinalSubmissionPorts = {
+  const calls = scriptedGateway<FormStatusGateway>(log, ['updateFormStatus'], { updateFormStatus: answers });
+  // The screen's own calls are refused once it is left, as it is when "/otp" replaces it.
+  const screen = createScreenWork();
+  const base: FinalSubmissionPorts = {
     icNo: () => '950505-10-5555',
-    gateway: scriptedGateway<FinalSubmissionPorts['gateway']>(log, ['updateFormStatus'], { updateFormStatus: answers }),
+    gateway: screen.calls(calls),
     updateOnboardAppStatus: (s) => log.push(`updateOnboardAppStatus:${s}`),
     navigate: (path, extras) => log.push(extras === undefined ? `push:${path}` : `push:${path} ${JSON.stringify(extras)}`),
     overlay: { show: () => log.push('showLoading'), hide: () => log.push('hideLoading') },
     showFailure: (e) => log.push(`failure:${typeof e === 'string' ? e : JSON.stringify(e)}`),
-    challenge: challengeAllowed
-      ? (c) => {
-          continuation = c;
-          log.push('challenge');
-        }
-      : undefined,
     returnPath: '/incomeDocumentForm',
   };
+  const challenge = (c: ChallengeContinuation) => {
+    continuation = c;
+    log.push('challenge');
+    screen.dispose();
+  };
+  const ports: FinalSubmissionPorts = challengeAllowed ? { ...base, challenge, rerunGateway: calls } : base;
   return { log, ports, continuation: () => continuation };
 }
 

@@ -13,7 +13,7 @@ export interface FormStatusGateway {
   updateFormStatus(body: { onboardingStatus: 'SUB' }): Promise<unknown>;
 }
 
-export interface FinalSubmissionPorts {
+interface SubmissionPorts {
   /** The state's MyKad number (12 digits, or the dashed form). */
   icNo(): string;
   gateway: FormStatusGateway;
@@ -22,15 +22,24 @@ export interface FinalSubmissionPorts {
   overlay: { show(): void; hide(): void };
   /** The shared failure display: the time-out pop-up, or the error dialog. */
   showFailure(error: unknown): void;
-  /**
-   * Starts the re-verification whose continuation sends the status again
-   * (the screen's OTP notice first, where it has one). Absent where a refusal
-   * is not challenged: it then shows as a failure.
-   */
-  challenge?(continuation: ChallengeContinuation): void;
   /** Where the applicant comes back to when the status sent after a challenge fails. */
   returnPath: string;
 }
+
+/** Whether a refused status is challenged; where it is not, it shows as a failure. */
+type ChallengePorts =
+  | {
+      /** Starts the re-verification whose continuation sends the status again (the screen's OTP notice first, where it has one). */
+      challenge(continuation: ChallengeContinuation): void;
+      /**
+       * The calls the continuation sends the status with on the OTP screen:
+       * the real ones, since a screen's own are refused once it is left.
+       */
+      rerunGateway: FormStatusGateway;
+    }
+  | { challenge?: undefined; rerunGateway?: undefined };
+
+export type FinalSubmissionPorts = SubmissionPorts & ChallengePorts;
 
 export type FinalOutcome = 'submitted' | 'challenged' | 'failed';
 
@@ -61,7 +70,7 @@ export async function submitApplication(ports: FinalSubmissionPorts): Promise<Fi
   logStep('finalSubmission.updateFormStatus', 'failed');
   ports.overlay.hide();
   if (ports.challenge && isChallengeRefusal(answer.error)) {
-    ports.challenge(statusAgainContinuation(ports.gateway, ports.returnPath));
+    ports.challenge(statusAgainContinuation(ports.rerunGateway, ports.returnPath));
     return 'challenged';
   }
   ports.showFailure(answer.error);

@@ -124,6 +124,8 @@ describe('the challenge of a refused load', () => {
   it('a final status refused on this screen goes through the notice too, and is sent again after the OTP', async () => {
     const h = await arrive({ stored: { stageCode: 'CP4' }, services: { getFormDetails: form('GS', 'PS'), updateFormStatus: [fail(401), ok()] } });
     h.flow.noticeClosed();
+    // "/otp" has replaced the screen: the continuation runs once it is gone.
+    h.leave();
     await h.continuation()!(h.otpScreen().inputs);
     expect(h.log).toEqual([
       ...load, GS, nothingLeft, 'showLoading', 'call:updateFormStatus({"onboardingStatus":"SUB"})', 'hideLoading', 'otpNotice', 'otpNoticeClosed', 'push:/otp challenge',

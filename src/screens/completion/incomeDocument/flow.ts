@@ -116,6 +116,7 @@ export function createIncomeDocFlow(given: IncomeDocPorts, work: ScreenWork = cr
     overlay,
     showFailure: (error) => view.showFailure(error),
     challenge: (continuation) => notice.ask(continuation),
+    rerunGateway: given.gateway,
     returnPath: INCOME_DOCUMENT_PATH,
   });
 

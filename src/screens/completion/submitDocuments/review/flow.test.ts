@@ -214,6 +214,8 @@ describe('a refused stage or status: the challenge and what its continuation doe
     const h = await confirmed(opts);
     expect(h.log.slice(-2)).toEqual(['hideLoading', 'push:/otp challenge']);
     expect(h.log).not.toContain('nextDocType');
+    // "/otp" has replaced the screen: the continuation runs once the step is gone.
+    h.leave();
     const before = h.log.length;
     await h.continuation()!(h.otpScreen(otpState).inputs);
     expect(h.log.slice(before)).toEqual(rerun);

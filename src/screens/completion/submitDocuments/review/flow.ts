@@ -214,6 +214,7 @@ export function createReviewFlow(given: ReviewPorts, work: ScreenWork): ReviewFl
             overlay,
             showFailure: (error) => showFailure(error),
             challenge: (continuation) => OtpChallenge({ push: navigate }, continuation),
+            rerunGateway: given.gateway,
             returnPath: SUBMIT_DOCUMENTS_PATH,
           }),
         );

@@ -13,6 +13,7 @@ import { documentAttachment, type AttachmentRecord } from '../../../../data/atta
 import { fileTypeOfDataUrl, relabelDataUrl } from '../../../../data/fileType.ts';
 import { attachmentTypeByDoc, type IncomeDocCode } from '../../../../data/onboarding.ts';
 import { failureLineText } from '../../../../services/apiError.ts';
+import { settle } from '../../../../services/answerValues.ts';
 import { logStep } from '../../../../services/logger.ts';
 import type { NavigationExtras } from '../../../../navigation/navigation.ts';
 import type { DocumentsSizeLimit } from '../../../../state/index.ts';
@@ -31,8 +32,8 @@ export const ERROR_CANCEL_CLOSE_MS = 1000;
 export const UNREADABLE_FILE: UploadError = { messageId: 'submitDocs.dialog.corrupted.content' };
 
 export interface UploadGateway {
-  deleteAttachment(attachmentType: string): Promise<unknown>;
-  createAttachment(record: AttachmentRecord): Promise<unknown>;
+  deleteAttachment(attachmentType: string): Promise<{ readonly data: unknown }>;
+  createAttachment(record: AttachmentRecord): Promise<{ readonly data: unknown }>;
 }
 
 export interface UploadPorts {
@@ -56,17 +57,6 @@ export interface UploadFlow {
   closeTimeout(): void;
   view(): UploadView;
   subscribe(listener: () => void): () => void;
-}
-
-type Outcome = { ok: true } | { ok: false; error: unknown };
-
-async function outcomeOf(call: () => Promise<unknown>): Promise<Outcome> {
-  try {
-    await call();
-    return { ok: true };
-  } catch (error) {
-    return { ok: false, error };
-  }
 }
 
 export function createUploadFlow(given: UploadPorts, work: ScreenWork): UploadFlow {
@@ -110,7 +100,7 @@ export function createUploadFlow(given: UploadPorts, work: ScreenWork): UploadFl
     host.setCancelUpload(false);
 
     logStep('submitDocs.upload.deleteAttachment');
-    const deleted = await scope.wait(outcomeOf(() => gateway.deleteAttachment(attachmentTypeByDoc[code])));
+    const deleted = await scope.wait(settle(() => gateway.deleteAttachment(attachmentTypeByDoc[code])));
     if (!deleted.ok) {
       logStep('submitDocs.upload.deleteAttachment', 'failed');
       return failed(scope, deleted.error, false);
@@ -130,7 +120,7 @@ export function createUploadFlow(given: UploadPorts, work: ScreenWork): UploadFl
       }
       await scope.wait(pause(UPLOAD_PAUSE_MS));
       logStep('submitDocs.upload.createAttachment');
-      const sent = await scope.wait(outcomeOf(() => gateway.createAttachment(documentAttachment(relabelDataUrl(file, type), code, index + 1))));
+      const sent = await scope.wait(settle(() => gateway.createAttachment(documentAttachment(relabelDataUrl(file, type), code, index + 1))));
       if (!sent.ok) {
         logStep('submitDocs.upload.createAttachment', 'failed');
         return failed(scope, sent.error, true);

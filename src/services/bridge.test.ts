@@ -8,6 +8,7 @@ import {
   readBridge,
   readBridgeNow,
   readBridgeText,
+  readBridgeWithin,
   type QPXInterface,
 } from './bridge.ts';
 
@@ -106,6 +107,43 @@ describe('reading a getter in each form the host uses', () => {
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }
+  });
+});
+
+describe('a read whose pending answer is waited for a bounded time', () => {
+  it.each<[string, Record<string, unknown> | undefined, unknown]>([
+    ['no bridge', undefined, undefined],
+    ['no member', {}, undefined],
+    ['a ready value', { getDeviceUUID: () => 'D-1' }, 'D-1'],
+    ['a pending answer in time', { getDeviceUUID: () => Promise.resolve('D-2') }, 'D-2'],
+    ['a failed pending answer', { getDeviceUUID: () => Promise.reject(new Error('host')) }, undefined],
+  ])('%s', async (_case, bridge, expected) => {
+    install(bridge);
+    expect(await readBridgeWithin('getDeviceUUID', { waitMs: 1000 })).toBe(expected);
+  });
+
+  it('gives undefined once the host has not answered in time, and its late answer changes nothing', async () => {
+    let answer: (v: string) => void = () => undefined;
+    install({ getDeviceUUID: () => new Promise<string>((r) => (answer = r)) });
+    const timers: (() => void)[] = [];
+    const read = readBridgeWithin('getDeviceUUID', {
+      waitMs: 1000,
+      timer: (fn, ms) => {
+        expect(ms).toBe(1000);
+        timers.push(fn);
+        return () => undefined;
+      },
+    });
+    timers[0]!();
+    answer('late');
+    expect(await read).toBeUndefined();
+  });
+
+  it('stops its timer when the answer comes in time', async () => {
+    install({ getDeviceUUID: () => Promise.resolve('D-3') });
+    const stop = vi.fn();
+    expect(await readBridgeWithin('getDeviceUUID', { waitMs: 1000, timer: () => stop })).toBe('D-3');
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 });
 

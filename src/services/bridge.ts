@@ -141,6 +141,42 @@ export async function readBridge<K extends BridgeMember>(name: K, ...args: Args<
   }
 }
 
+/** Runs `fn` after `ms` and gives the way to stop it (a screen's own timer, or the window's). */
+export type BridgeWaitTimer = (fn: () => void, ms: number) => () => void;
+
+const windowWaitTimer: BridgeWaitTimer = (fn, ms) => {
+  const handle = setTimeout(fn, ms);
+  return () => clearTimeout(handle);
+};
+
+/**
+ * Reads a member as `readBridge` does, but a pending answer is waited for at
+ * most `waitMs`: a host that never answers then gives undefined, as an absent
+ * or failed member does, so no reader is held by it.
+ */
+export function readBridgeWithin<K extends BridgeMember>(
+  name: K,
+  wait: { waitMs: number; timer?: BridgeWaitTimer },
+  ...args: Args<K>
+): Promise<Answer<K> | undefined> {
+  const r = readBridgeNow(name, ...args);
+  if (r.kind === 'absent') return Promise.resolve(undefined);
+  if (r.kind === 'value') return Promise.resolve(r.value);
+  return new Promise((resolve) => {
+    const stop = (wait.timer ?? windowWaitTimer)(() => resolve(undefined), wait.waitMs);
+    r.promise.then(
+      (answer) => {
+        stop();
+        resolve(answer);
+      },
+      () => {
+        stop();
+        resolve(undefined);
+      },
+    );
+  });
+}
+
 /** A text getter read and waited for; "" when absent, failed or not a text. */
 export async function readBridgeText(name: BridgeMember): Promise<string> {
   const v = await readBridge(name as 'getDeviceUUID');

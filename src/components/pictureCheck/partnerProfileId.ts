@@ -1,7 +1,7 @@
 // The user's id in the partner app, read from the host when a check's request
 // is built. The host may answer at once or later; a host that never answers
 // must not hold the check past its countdown, so the wait is bounded.
-import { hasBridge, readBridgeNow } from '../../services/bridge.ts';
+import { hasBridge, readBridgeWithin } from '../../services/bridge.ts';
 import { windowWorkTimer, type WorkTimer } from '../work/index.ts';
 
 /** What the requests carry when the page runs without the host's bridge. */
@@ -17,23 +17,15 @@ const asText = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v
  * waited for at most `waitMs`; "static_partnerProfileId" without a bridge.
  * A member that is missing, fails or does not answer in time gives "".
  */
-export function readPartnerProfileId(options: { waitMs?: number; timer?: WorkTimer } = {}): Promise<string> {
-  if (!hasBridge()) return Promise.resolve(NO_BRIDGE_PARTNER_PROFILE_ID);
-  const r = readBridgeNow('getPartnerProfileId');
-  if (r.kind === 'absent') return Promise.resolve('');
-  if (r.kind === 'value') return Promise.resolve(asText(r.value));
+export async function readPartnerProfileId(options: { waitMs?: number; timer?: WorkTimer } = {}): Promise<string> {
+  if (!hasBridge()) return NO_BRIDGE_PARTNER_PROFILE_ID;
   const timer = options.timer ?? windowWorkTimer;
-  return new Promise<string>((resolve) => {
-    const handle = timer.setTimeout(() => resolve(''), options.waitMs ?? PARTNER_PROFILE_WAIT_MS);
-    r.promise.then(
-      (v) => {
-        timer.clearTimeout(handle);
-        resolve(asText(v));
-      },
-      () => {
-        timer.clearTimeout(handle);
-        resolve('');
-      },
-    );
+  const answer = await readBridgeWithin('getPartnerProfileId', {
+    waitMs: options.waitMs ?? PARTNER_PROFILE_WAIT_MS,
+    timer: (fn, ms) => {
+      const handle = timer.setTimeout(fn, ms);
+      return () => timer.clearTimeout(handle);
+    },
   });
+  return asText(answer);
 }

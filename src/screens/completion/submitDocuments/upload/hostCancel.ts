@@ -2,7 +2,7 @@
 // and when the applicant cancels, read back before every file. A read the
 // host leaves pending is waited for a moment only, so a host that never
 // answers cannot hold the upload; no answer means the host has not said.
-import { callBridge, readBridgeNow } from '../../../../services/bridge.ts';
+import { callBridge, readBridgeWithin } from '../../../../services/bridge.ts';
 
 /** How long a pending read of the flag is waited for. */
 export const CANCEL_READ_MS = 1000;
@@ -24,23 +24,6 @@ export function cancelFlagOf(answer: unknown): boolean | undefined {
 export function bridgeUploadHost(later: (fn: () => void, ms: number) => () => void): UploadHost {
   return {
     setCancelUpload: (flag) => callBridge('setCancelUpload', flag),
-    readCancelUpload() {
-      const reading = readBridgeNow('getCancelUpload');
-      if (reading.kind === 'absent') return Promise.resolve(undefined);
-      if (reading.kind === 'value') return Promise.resolve(cancelFlagOf(reading.value));
-      return new Promise((resolve) => {
-        const stop = later(() => resolve(undefined), CANCEL_READ_MS);
-        reading.promise.then(
-          (answer) => {
-            stop();
-            resolve(cancelFlagOf(answer));
-          },
-          () => {
-            stop();
-            resolve(undefined);
-          },
-        );
-      });
-    },
+    readCancelUpload: async () => cancelFlagOf(await readBridgeWithin('getCancelUpload', { waitMs: CANCEL_READ_MS, timer: later })),
   };
 }

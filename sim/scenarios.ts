@@ -44,7 +44,9 @@ export type ScenarioName =
   // The selfie: a new applicant whose selfie the bank never accepts
   | 'selfieRefused'
   // The income documents: an application handed in, under the bank's smaller upload limits
-  | 'smallDocumentLimits';
+  | 'smallDocumentLimits'
+  // Returning applicants bound at a stage (stageApplicants below)
+  | StageApplicantName;
 
 export interface ScenarioIdentity {
   title: string;
@@ -118,6 +120,58 @@ const mbUserInfo = (userId: string, fullName: string, idNo: string, mobileNo: st
   });
 
 const mb = { partnerId: SIM_MOBILE_BANKING_PARTNER_ID };
+
+/**
+ * Returning applicants whose device is bound at a stage, one scenario each:
+ * the landing shows the status screen, whose Continue resumes at the stage's
+ * screen, or, at "CP13" and "CP14", the on-hold screen. `mobileBanking`: the
+ * host is the bank's mobile-banking app.
+ */
+export const stageApplicants = [
+  { name: 'resumeAtCP1', stageCode: 'CP1', title: 'Returning applicant at CP1 (MyKad captured): employment type next' },
+  { name: 'resumeAtCP2', stageCode: 'CP2', title: 'Returning applicant at CP2 (application handed in): income documents next' },
+  { name: 'resumeAtCP3', stageCode: 'CP3', title: 'Returning applicant at CP3 (EPF statement reviewed): the application is submitted' },
+  { name: 'resumeAtCP4', stageCode: 'CP4', title: 'Returning applicant at CP4 (payslip reviewed): bank statement next' },
+  { name: 'resumeAtCP5', stageCode: 'CP5', title: 'Returning applicant at CP5 (business registration certificate reviewed): income documents' },
+  { name: 'resumeAtCP6', stageCode: 'CP6', title: 'Returning applicant at CP6 (tax acknowledgement receipt reviewed): the application is submitted' },
+  { name: 'resumeAtCP7', stageCode: 'CP7', title: 'Returning applicant at CP7 (Borang B reviewed): tax acknowledgement receipt next' },
+  { name: 'resumeAtCP8', stageCode: 'CP8', title: 'Returning applicant at CP8 (Borang BE reviewed): income documents' },
+  { name: 'resumeAtCP9', stageCode: 'CP9', title: 'Returning applicant at CP9 (bank statement reviewed): the application is submitted' },
+  { name: 'resumeAtCP12N', stageCode: 'CP12N', title: 'Returning applicant at CP12N: MyKad details next' },
+  { name: 'resumeAtCP12E', stageCode: 'CP12E', title: 'Returning applicant at CP12E, a cardholder of the bank: PIN entry next' },
+  { name: 'resumeAtCP12C', stageCode: 'CP12C', title: 'Returning applicant at CP12C on a partner app: income documents' },
+  { name: 'resumeAtCP12CMobileBanking', stageCode: 'CP12C', mobileBanking: true, title: 'Returning mobile-banking applicant at CP12C, card approved: card details next' },
+  { name: 'resumeAtCP15', stageCode: 'CP15', title: 'Returning applicant at CP15: selfie next' },
+  { name: 'resumeAtCP15S', stageCode: 'CP15S', title: 'Returning applicant at CP15S: selfie for the different-device check next' },
+  { name: 'resumeAtCP16', stageCode: 'CP16', title: 'Returning applicant at CP16 on a partner app: income documents' },
+  { name: 'onHoldAssistanceRequested', stageCode: 'CP13', title: 'Application on hold, assistance already requested (CP13)' },
+  { name: 'onHoldGoToBranch', stageCode: 'CP14', title: 'Application on hold, to be completed at a branch (CP14)' },
+] as const satisfies readonly { name: string; stageCode: string; title: string; mobileBanking?: boolean }[];
+
+export type StageApplicantName = (typeof stageApplicants)[number]['name'];
+export type StageApplicant = (typeof stageApplicants)[number];
+
+/** The identities of the stage applicants: numbered from 0060 in the list's order. */
+function stageApplicantIdentities(): Record<StageApplicantName, ScenarioIdentity> {
+  const out = {} as Record<StageApplicantName, ScenarioIdentity>;
+  stageApplicants.forEach((a, i) => {
+    const n = String(60 + i).padStart(4, '0');
+    const icNo = `77040414${n}`;
+    const onMobileBanking = 'mobileBanking' in a && a.mobileBanking;
+    const partnerProfileId = onMobileBanking ? `sim.stage${n}` : `partner-user-stage-${n}`;
+    out[a.name] = {
+      ...base,
+      ...(onMobileBanking ? mb : {}),
+      title: a.title,
+      deviceUuid: `sim-device-stage-${n}`,
+      partnerProfileId,
+      icNo,
+      apiToken: `sim-token-${a.name}`,
+      zyvUserInfo: onMobileBanking ? mbUserInfo(partnerProfileId, `SPECIMEN APPLICANT ${n}`, icNo, `6012345${n}`) : '',
+    };
+  });
+  return out;
+}
 
 export const scenarios: Record<ScenarioName, ScenarioIdentity> = {
   newApplicant: {
@@ -451,6 +505,7 @@ export const scenarios: Record<ScenarioName, ScenarioIdentity> = {
     icNo: '960808105550',
     apiToken: 'sim-token-smallDocumentLimits',
   },
+  ...stageApplicantIdentities(),
 };
 
 export const DEFAULT_SCENARIO: ScenarioName = 'newApplicant';

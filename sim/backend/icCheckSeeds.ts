@@ -49,6 +49,7 @@ const returningRows: ApplicationRow[] = [
   { icNo: '750606140036', status: 'PROC', madeOn: 'otherDevice', note: '"PROC", not approved: status screen ("S")' },
   { icNo: '750707140037', status: 'APP', madeOn: 'otherDevice', stageCode: 'CP10', creditLimit: '3000.00', mobileInvalid: true, note: 'approved, the card system refuses the bank-held number: new-number screen' },
   { icNo: '750808140038', status: 'APP', madeOn: 'otherDevice', stageCode: 'CP13', note: '"APP" at stage CP13: fallback (on hold)' },
+  { icNo: '751212140028', status: 'APP', madeOn: 'otherDevice', stageCode: 'CP11', note: '"APP" at stage CP11: fallback, continue on the previous device (SimDroid 7)' },
   { icNo: '750909140039', status: 'ACT', madeOn: 'otherDevice', stageCode: 'CP10', note: '"ACT", bound to this partner app: status screen ("EA")' },
   { icNo: '751010140040', status: 'ACT', madeOn: 'otherPartner', stageCode: 'CP10', note: '"ACT", bound to another partner app: status screen ("EA_DP")' },
 ];

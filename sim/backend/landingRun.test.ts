@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webcrypto } from 'node:crypto';
 import { createSimBackend, type SimBackend } from './app.ts';
 import { simAdapter } from './testAdapter.ts';
-import { scenarios, type ScenarioName } from '../scenarios.ts';
+import { scenarios, stageApplicants, type ScenarioName } from '../scenarios.ts';
 import { createSimHost, type SimHost } from '../host/createSimHost.ts';
 import { hostConfigFor } from '../host/hostScenarios.ts';
 import { callBridge, readBridge } from '../../src/services/bridge.ts';
@@ -98,6 +98,15 @@ describe('the landing decision in each scenario', () => {
     const out = await land(name);
     expect(out.end).toBe(end);
     if (extras) expect(out.extras).toMatchObject(extras);
+  });
+
+  // Bound at a stage: the status screen to resume from ("P", the stage), or on hold.
+  it.each(stageApplicants.map((a) => [a.name, a.stageCode, 'mobileBanking' in a] as const))('%s (%s) reaches its screen', async (name, stageCode, mobileBanking) => {
+    const out = await land(name);
+    const onHold = stageCode === 'CP13' || stageCode === 'CP14';
+    expect([out.end, out.extras]).toEqual([onHold ? 'Fallback' : 'ApplicationStatus', expect.objectContaining({ userStageCode: stageCode })]);
+    expect(out.dispatches.filter(([n]) => n === 'updateOnboardAppStatus')).toEqual(onHold ? [] : [['updateOnboardAppStatus', 'P']]);
+    if (mobileBanking) expect(out.dispatches).toContainEqual(['updateIsZYV', { isZYV: true }]);
   });
 
   it('creates the mobile-banking profile of an existing bank customer at landing', async () => {

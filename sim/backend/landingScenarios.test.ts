@@ -2,17 +2,18 @@
 // The answers of the landing's service calls in every scenario: the facts on
 // which the decision at "/" turns, as the bank gives them after the seed.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createRequire } from 'node:module';
-import { createHash, generateKeyPairSync, sign } from 'node:crypto';
+import { constants, createHash, generateKeyPairSync, publicEncrypt, sign } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createSimBackend, type SimBackend } from './app.ts';
 import { scenarios, type ScenarioName } from '../scenarios.ts';
 import { hostScenarioDetails } from '../host/hostScenarios.ts';
 import { SIM_CARD_PIN } from './services/pin.ts';
 
-const JSEncrypt = createRequire(import.meta.url)('jsencrypt') as new () => { setPublicKey(k: string): void; encrypt(t: string): string | false };
-const rsa = new JSEncrypt();
-rsa.setPublicKey(readFileSync(new URL('../dev-keys/rsa-public.pem', import.meta.url), 'utf8'));
+// A client's RSA encryption (PKCS#1 v1.5, base64), as the bank receives it.
+const publicPem = readFileSync(new URL('../dev-keys/rsa-public.pem', import.meta.url), 'utf8');
+const rsa = {
+  encrypt: (t: string) => publicEncrypt({ key: publicPem, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(t, 'utf8')).toString('base64'),
+};
 const sha = (t: string) => createHash('sha256').update(t).digest('hex');
 
 function newKeys() {
@@ -39,7 +40,7 @@ function deviceClient(sim: SimBackend, name: ScenarioName, keys?: Keys) {
     const raw = o.body === undefined ? undefined : JSON.stringify(o.body);
     if (raw !== undefined) {
       headers['content-type'] = 'application/json';
-      headers['huva-hs'] = rsa.encrypt(sha(raw)) as string;
+      headers['huva-hs'] = rsa.encrypt(sha(raw));
     }
     if (o.signed && keys) headers['huva-sig'] = keys.sign(raw !== undefined ? sha(raw) : sha(id.deviceUuid));
     const res = await sim.app.request('https://localhost/qpx/' + path, { method, headers, body: raw });
@@ -66,6 +67,7 @@ function deviceClient(sim: SimBackend, name: ScenarioName, keys?: Keys) {
     bank: (icNo: string) => request('GET', `onboard/protected/v2/forms/zyv/${icNo}`, { protected: true }),
     createProfile: (formUuid: string, body: unknown) =>
       request('POST', `onboard/protected/v2/devices/${dev}/forms/create/nx4p/only/${encodeURIComponent(formUuid)}`, { protected: true, body }),
+    formDetails: () => request('GET', 'onboard/protected/v2/forms', { protected: true }),
     customerProfile: () => request('GET', `auth/protected/v2/devices/${dev}/profiles`, { signed: true }),
     card: () => request('GET', `payment/protected/v2/devices/${dev}/cards`, { signed: true }),
     audit: () => request('POST', `auth/protected/v2/devices/${dev}/user-audit`, { signed: true }),
@@ -102,6 +104,9 @@ async function facts(c: Client) {
     out.approval = outcome(a, a.body);
     const bank = (await c.bank(d.idNo)).body as Record<string, unknown>;
     out.bank = { type: bank.userType, mbProfile: bank.isMobileProfieExist, sameUser: bank.userId === c.id.partnerProfileId };
+    // What the screen a journey resumes on reads of the application.
+    const form = await c.formDetails();
+    out.form = outcome(form, form.body);
   }
   out.customerProfile = outcome(await c.customerProfile());
   out.card = outcome(await c.card());
@@ -115,6 +120,9 @@ const PARTNER = { name: 'SimPartner Wallet', pilot: false, open: true };
 const MB_PARTNER = { name: 'Merinth', pilot: false, open: true };
 const ACTIVE = { status: 'BIND', stage: 'CP10' };
 const ETB_MB = { type: 'ETB', mbProfile: true, sameUser: true };
+const boundAt = (stage: string) => ({ ...NO_PROFILE, device: { status: 'BIND', stage }, onboardMatch: 'match' });
+const opened = { onboardingStatus: 'INIT', onboardingType: 'GS', onboardingDocType: 'PS' };
+const handedIn = (onboardingType: string, onboardingDocType: string) => ({ onboardingStatus: 'PEND', onboardingType, onboardingDocType });
 
 // scenario, facts (a subset of what facts() finds), what the landing makes of them
 const table: [ScenarioName, Record<string, unknown>, string][] = [
@@ -154,6 +162,25 @@ const table: [ScenarioName, Record<string, unknown>, string][] = [
   ['myKadRefused', { partner: PARTNER, ...NEW_DEVICE }, 'MyKad number check'],
   ['selfieRefused', { partner: PARTNER, ...NEW_DEVICE }, 'MyKad number check'],
   ['smallDocumentLimits', { ...NO_PROFILE, device: { status: 'BIND', stage: 'CP2' }, onboardMatch: 'match' }, 'status screen "P" at CP2'],
+  // Bound at a stage: the application as far as it came, which the screen the status screen resumes on loads.
+  ['resumeAtCP1', { partner: PARTNER, ...boundAt('CP1'), form: { ...opened, onboardingType: '', onboardingDocType: '' } }, 'status screen "P" at CP1, then the employment type'],
+  ['resumeAtCP2', { ...boundAt('CP2'), form: handedIn('GS', 'PS') }, 'status screen "P" at CP2, then the payslip'],
+  ['resumeAtCP3', { ...boundAt('CP3'), form: handedIn('SE', 'EPF') }, 'status screen "P" at CP3, then the submission (EPF in)'],
+  ['resumeAtCP4', { ...boundAt('CP4'), form: handedIn('CE', 'PS&BS') }, 'status screen "P" at CP4, then the bank statement'],
+  ['resumeAtCP5', { ...boundAt('CP5'), form: handedIn('GS', 'PS') }, 'status screen "P" at CP5, then the income documents'],
+  ['resumeAtCP6', { ...boundAt('CP6'), form: handedIn('SESB', 'BB&TR') }, 'status screen "P" at CP6, then the submission (both in)'],
+  ['resumeAtCP7', { ...boundAt('CP7'), form: handedIn('SESP', 'BB&TR') }, 'status screen "P" at CP7, then the tax acknowledgement receipt'],
+  ['resumeAtCP8', { ...boundAt('CP8'), form: handedIn('GS', 'PS') }, 'status screen "P" at CP8, then the income documents'],
+  ['resumeAtCP9', { ...boundAt('CP9'), form: handedIn('CE', 'PS&BS') }, 'status screen "P" at CP9, then the submission (both in)'],
+  ['resumeAtCP12N', { ...boundAt('CP12N'), eligibility: 'eligible', form: opened }, 'status screen "P" at CP12N, then the MyKad details'],
+  ['resumeAtCP12E', { ...boundAt('CP12E'), bank: { type: 'ETB', mbProfile: false }, form: opened }, 'status screen "P" at CP12E, then PIN entry of a cardholder'],
+  ['resumeAtCP12C', { partner: PARTNER, ...boundAt('CP12C'), form: opened }, 'status screen "P" at CP12C, then the income documents'],
+  ['resumeAtCP12CMobileBanking', { partner: MB_PARTNER, ...boundAt('CP12C'), approval: { onboardingStatus: 'APP', creditLimit: '9500.00' }, bank: { type: 'ETC', mbProfile: true, sameUser: true }, form: { ...opened, onboardingStatus: 'APP' } }, 'status screen "P" at CP12C, then the card details'],
+  ['resumeAtCP15', { ...boundAt('CP15'), form: opened }, 'status screen "P" at CP15, then the selfie'],
+  ['resumeAtCP15S', { ...boundAt('CP15S'), form: opened }, 'status screen "P" at CP15S, then the selfie'],
+  ['resumeAtCP16', { partner: PARTNER, ...boundAt('CP16'), form: opened }, 'status screen "P" at CP16, then the income documents'],
+  ['onHoldAssistanceRequested', { ...boundAt('CP13'), eligibility: { status: 'PROC', reapplyDate: '' } }, 'fallback at CP13 (assistance requested)'],
+  ['onHoldGoToBranch', { ...boundAt('CP14'), eligibility: { status: 'PROC', reapplyDate: '' } }, 'fallback at CP14 (to a branch)'],
 ];
 
 let sim: SimBackend;

@@ -9,9 +9,13 @@ import {
   SIM_MOBILE_BANKING_PARTNER_ID,
   SIM_PARTNER_ID,
   SIM_PILOT_PARTNER_ID,
+  stageApplicants,
   type ScenarioName,
   type ScenarioIdentity,
+  type StageApplicant,
+  type StageApplicantName,
 } from '../scenarios.ts';
+import { attachmentTypeByDoc, type IncomeDocCode } from '../../src/data/onboarding.ts';
 import { seedIcCheckMobileBanking, seedIcCheckReturning } from './icCheckSeeds.ts';
 import { emptyState, type SimState, type CardRecord, type DeviceRecord, type CustomerRecord, type PartnerRecord } from './state.ts';
 
@@ -248,7 +252,70 @@ const seeders: Record<ScenarioName, (s: SimState, id: ScenarioIdentity) => void>
       { uuId: `sig-${tail(id)}`, attachmentType: 'signature', contentType: 'image/png', description: 'signature path', attachment: 'data:image/png;base64,' + SIM_PNG },
     ];
   },
+  ...stageApplicantSeeders(),
 };
+
+/**
+ * Applications handed in (from "CP2"): the employment type and document the
+ * stage belongs to, and the documents reviewed by then. No employment type
+ * asks for the documents of "CP5" and "CP8" any more; those applicants hold a
+ * payslip application.
+ */
+const documentStages: Readonly<Record<string, { type: string; doc: string; reviewed: readonly IncomeDocCode[] }>> = {
+  CP2: { type: 'GS', doc: 'PS', reviewed: [] },
+  CP3: { type: 'SE', doc: 'EPF', reviewed: ['EPF'] },
+  CP4: { type: 'CE', doc: 'PS&BS', reviewed: ['PS'] },
+  CP5: { type: 'GS', doc: 'PS', reviewed: [] },
+  CP6: { type: 'SESB', doc: 'BB&TR', reviewed: ['BB', 'TR'] },
+  CP7: { type: 'SESP', doc: 'BB&TR', reviewed: ['BB'] },
+  CP8: { type: 'GS', doc: 'PS', reviewed: [] },
+  CP9: { type: 'CE', doc: 'PS&BS', reviewed: ['PS', 'BS'] },
+};
+
+const pngAttachment = (uuId: string, attachmentType: string) => ({
+  uuId, attachmentType, contentType: 'image/png', description: attachmentType, attachment: 'data:image/png;base64,' + SIM_PNG,
+});
+
+/**
+ * An applicant bound at a stage, with what the bank holds by then: before the
+ * hand-in an application just opened ("INIT", the type not chosen yet at
+ * "CP1"); from "CP2" one handed in with its signature and reviewed documents;
+ * at "CP12N" a number the selfie check found eligible; at "CP12E" a card the
+ * bank already issued; on hold, one being processed.
+ */
+function seedStageApplicant(s: SimState, id: ScenarioIdentity, a: StageApplicant): void {
+  const name = `SPECIMEN APPLICANT ${tail(id)}`;
+  const documents = documentStages[a.stageCode];
+  const onMobileBanking = 'mobileBanking' in a && a.mobileBanking;
+  const onHold = a.stageCode === 'CP13' || a.stageCode === 'CP14';
+  const status = documents ? 'PEND' : onHold ? 'PROC' : onMobileBanking ? 'APP' : 'INIT';
+  applicant(s, id, a.stageCode, { name, status, creditLimit: onMobileBanking ? '9500.00' : '' });
+  const app = s.applications.get(s.devices.get(id.deviceUuid)!.onboardingFormUUID)!;
+  if (a.stageCode === 'CP1') Object.assign(app, { onboardingType: '', onboardingDocType: '' });
+  if (documents) {
+    Object.assign(app, { onboardingType: documents.type, onboardingDocType: documents.doc });
+    app.attachments = [
+      pngAttachment(`sig-${tail(id)}`, 'signature'),
+      ...documents.reviewed.map((d) => pngAttachment(`${d.toLowerCase()}-${tail(id)}`, attachmentTypeByDoc[d])),
+    ];
+  }
+  if (a.stageCode === 'CP12N') app.isEligible = true;
+  if (a.stageCode === 'CP12E') {
+    s.customers.set(id.icNo, customer(id, name, `6012345${tail(id)}`));
+    s.cards.set(id.icNo, card(id, name, true));
+  }
+  // The existing card path after the selfie: the bank's customer with a mobile-banking profile, the card not yet active.
+  if (onMobileBanking) {
+    s.customers.set(id.icNo, customer(id, name, `6012345${tail(id)}`, mbProfile(id), { customerType: 'ETC' }));
+    s.cards.set(id.icNo, card(id, name, false));
+  }
+}
+
+function stageApplicantSeeders(): Record<StageApplicantName, (s: SimState, id: ScenarioIdentity) => void> {
+  const out = {} as Record<StageApplicantName, (s: SimState, id: ScenarioIdentity) => void>;
+  for (const a of stageApplicants) out[a.name] = (s, id) => seedStageApplicant(s, id, a);
+  return out;
+}
 
 function application(id: ScenarioIdentity, formUuid: string, customerName: string, onboardingStatus: string, creditLimit: string) {
   return {

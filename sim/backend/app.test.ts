@@ -1,20 +1,21 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createRequire } from 'node:module';
-import { createHash, createHmac, generateKeyPairSync, sign } from 'node:crypto';
+import { constants, createHash, createHmac, generateKeyPairSync, publicEncrypt, sign } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createSimBackend, type SimBackend } from './app.ts';
 import { scenarios } from '../scenarios.ts';
 import { ok } from './router.ts';
 
-const JSEncrypt = createRequire(import.meta.url)('jsencrypt') as new () => { setPublicKey(k: string): void; encrypt(t: string): string | false };
-const rsa = new JSEncrypt();
-rsa.setPublicKey(readFileSync(new URL('../dev-keys/rsa-public.pem', import.meta.url), 'utf8'));
+// A client's RSA encryption (PKCS#1 v1.5, base64), as the bank receives it.
+const publicPem = readFileSync(new URL('../dev-keys/rsa-public.pem', import.meta.url), 'utf8');
+const rsa = {
+  encrypt: (t: string) => publicEncrypt({ key: publicPem, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(t, 'utf8')).toString('base64'),
+};
 const digestKey = readFileSync(new URL('../dev-keys/digest-key.txt', import.meta.url), 'utf8').trim();
 
 const sha = (t: string) => createHash('sha256').update(t).digest('hex');
 const hmac = (t: string) => createHmac('sha256', digestKey).update(t).digest('hex');
-const hs = (body: string) => rsa.encrypt(sha(body)) as string;
+const hs = (body: string) => rsa.encrypt(sha(body));
 
 const active = scenarios.activeCardholder;
 const fresh = scenarios.newApplicant;

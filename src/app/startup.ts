@@ -7,7 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { catalogues } from '../i18n/catalogue.ts';
 import { logStep } from '../services/logger.ts';
-import { initServiceUrls, loadRsa } from '../services/request.ts';
+import { initServiceUrls } from '../services/request.ts';
 import { composeAppRoot, type AppRootProps } from './AppRoot.tsx';
 import { packagedPdfWorkerSrc, setPdfWorkerSrc } from '../services/pdfWorker.ts';
 import { createAppNavigation } from './routes/AppRoutes.tsx';
@@ -152,12 +152,10 @@ export const startupSteps: readonly StartupStep[] = Object.freeze([
   },
   {
     // 3. The request layer's base URLs from the host's service host name
-    //    (built when it arrives, when the host gives it later). Its RSA
-    //    facility, a chunk of its own, starts loading now; requests await it.
+    //    (built when it arrives, when the host gives it later).
     name: 'serviceUrls',
     run() {
       initServiceUrls();
-      loadRsa().catch(() => logStep('startup.rsa', 'failed'));
     },
   },
   {

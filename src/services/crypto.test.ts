@@ -1,64 +1,120 @@
-// The RSA facility loads as a chunk of its own. Each test takes a fresh copy
-// of the module, so it starts with the facility not loaded.
-import { constants, privateDecrypt } from 'node:crypto';
+import { constants, createPublicKey, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { JSEncrypt } from 'jsencrypt';
+import { describe, expect, it } from 'vitest';
+import { EncryptionError, fixedBytes, readPublicKey, rsaEncrypt } from './crypto.ts';
 // eslint-disable-next-line no-restricted-imports -- what the client sends is opened as the simulated bank opens it
 import { rsaDecrypt, rsaDecryptBytes } from '../../sim/backend/simCrypto.ts';
 
 const privatePem = readFileSync(resolve(process.cwd(), 'sim/dev-keys/rsa-private.pem'), 'utf8');
-const opener = new JSEncrypt();
-opener.setPrivateKey(privatePem);
+const publicPem = readFileSync(resolve(process.cwd(), 'sim/dev-keys/rsa-public.pem'), 'utf8');
 
-type Crypto = typeof import('./crypto.ts');
+// Key pairs of other sizes and exponents; 1031 bits is not a whole number of bytes.
+const pairs = [
+  { bits: 1024, e: 65537 },
+  { bits: 1031, e: 65537 },
+  { bits: 2048, e: 3 },
+].map(({ bits, e }) => {
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: bits, publicExponent: e });
+  return {
+    name: `${bits} bits, e = ${e}`,
+    spki: publicKey.export({ type: 'spki', format: 'pem' }) as string,
+    pkcs1: publicKey.export({ type: 'pkcs1', format: 'pem' }) as string,
+    privatePem: privateKey.export({ type: 'pkcs8', format: 'pem' }) as string,
+    size: Math.ceil(bits / 8),
+  };
+});
+const devPair = {
+  name: 'the development key',
+  spki: publicPem,
+  pkcs1: createPublicKey(publicPem).export({ type: 'pkcs1', format: 'pem' }) as string,
+  privatePem,
+  size: 256,
+};
 
-async function freshCrypto(): Promise<Crypto> {
-  vi.resetModules();
-  return import('./crypto.ts');
+/** The raw RSA block of a cipher text (Node opens it without removing any padding). */
+function rawBlock(b64: string, keyPem: string): Buffer {
+  return privateDecrypt({ key: keyPem, padding: constants.RSA_NO_PADDING }, Buffer.from(b64, 'base64'));
 }
 
-afterEach(() => {
-  vi.doUnmock('jsencrypt');
-  vi.resetModules();
+describe('reading the public key', () => {
+  const fromNode = (pem: string) => {
+    const jwk = createPublicKey(pem).export({ format: 'jwk' });
+    return { n: BigInt('0x' + Buffer.from(jwk.n!, 'base64url').toString('hex')), e: BigInt('0x' + Buffer.from(jwk.e!, 'base64url').toString('hex')) };
+  };
+
+  it.each([devPair, ...pairs])('$name: the modulus, exponent and length Node reads, from SPKI and from PKCS#1', ({ spki, pkcs1, size }) => {
+    const expected = { ...fromNode(spki), size };
+    expect(readPublicKey(spki)).toEqual(expected);
+    expect(readPublicKey(pkcs1)).toEqual(expected);
+  });
+
+  const body = publicPem.replace(/-----[A-Z ]+-----/g, '').replace(/\s+/g, '');
+  const der = Buffer.from(body, 'base64');
+  const pem = (bytes: Buffer) => `-----BEGIN PUBLIC KEY-----\n${bytes.toString('base64')}\n-----END PUBLIC KEY-----`;
+  const ecKey = generateKeyPairSync('ec', { namedCurve: 'P-256' }).publicKey.export({ type: 'spki', format: 'pem' }) as string;
+  const pssKey = generateKeyPairSync('rsa-pss', { modulusLength: 1024 }).publicKey.export({ type: 'spki', format: 'pem' }) as string;
+  const withUnusedBits = Buffer.from(der);
+  withUnusedBits[der.indexOf(Buffer.from([0x03, 0x82, 0x01, 0x0f, 0x00])) + 4] = 1;
+
+  it.each<[string, string]>([
+    ['nothing', ''],
+    ['a text that is no key', 'not a key'],
+    ['a private key', privatePem],
+    ['a key of another algorithm', ecKey],
+    ['an RSA key for signatures only', pssKey],
+    ['a key cut short', pem(der.subarray(0, der.length - 1))],
+    ['a key with bytes after it', pem(Buffer.concat([der, Buffer.from([0])]))],
+    ['a key whose bit string has unused bits', pem(withUnusedBits)],
+    ['base64 that is not base64', '-----BEGIN PUBLIC KEY-----\nMIIB*IjAN\n-----END PUBLIC KEY-----'],
+  ])('refuses %s', (_name, text) => {
+    expect(readPublicKey(text)).toBeUndefined();
+    expect(() => rsaEncrypt('x', text)).toThrow(EncryptionError);
+  });
 });
 
-describe('the RSA facility loaded on demand', () => {
-  it('refuses to encrypt synchronously before it is loaded, and encrypts once it is', async () => {
-    const c = await freshCrypto();
-    expect(c.rsaLoaded()).toBe(false);
-    expect(() => c.rsaEncrypt('123456')).toThrow(c.EncryptionError);
-    await c.loadRsa();
-    expect(c.rsaLoaded()).toBe(true);
-    expect(opener.decrypt(c.rsaEncrypt('123456'))).toBe('123456');
+describe('PKCS#1 v1.5 encryption, opened with the private key', () => {
+  it.each([devPair, ...pairs])('$name: modulus-length output, 0x00 0x02, non-zero padding of its full length, 0x00, the UTF-8 message', ({ spki, privatePem: key, size }) => {
+    for (const text of ['', '135790', 'Kite 𝐀 é 7']) {
+      const enc = rsaEncrypt(text, spki);
+      expect(Buffer.from(enc, 'base64')).toHaveLength(size);
+      const block = rawBlock(enc, key);
+      const message = Buffer.from(text, 'utf8');
+      const padding = block.subarray(2, size - message.length - 1);
+      expect([block[0], block[1], block[size - message.length - 1]]).toEqual([0, 2, 0]);
+      expect(padding.length).toBeGreaterThanOrEqual(8);
+      expect(padding.includes(0)).toBe(false);
+      expect(block.subarray(size - message.length).equals(message)).toBe(true);
+    }
   });
 
-  it('waits for the load when asked before it has finished', async () => {
-    const c = await freshCrypto();
-    const [a, b] = await Promise.all([c.rsaEncryptWhenLoaded('first'), c.rsaEncryptWhenLoaded('second')]);
-    expect([opener.decrypt(a), opener.decrypt(b)]).toEqual(['first', 'second']);
+  it.each([devPair, ...pairs])('$name: the longest message is the length less 11 bytes, counted in UTF-8', ({ spki, privatePem: key, size }) => {
+    const fits = 'é'.repeat((size - 11) >> 1) + 'a'.repeat((size - 11) & 1);
+    expect(Buffer.byteLength(fits, 'utf8')).toBe(size - 11);
+    const block = rawBlock(rsaEncrypt(fits, spki), key);
+    expect(block.subarray(11).toString('utf8')).toBe(fits);
+    expect(() => rsaEncrypt(fits + 'a', spki)).toThrow(EncryptionError);
   });
 
-  it('reports a failed load as "cannot encrypt" and tries the load again next time', async () => {
-    let fail = true;
-    vi.doMock('jsencrypt', async (original) => {
-      if (fail) throw new Error('chunk not fetched');
-      return original();
-    });
-    const c = await freshCrypto();
-    await expect(c.rsaEncryptWhenLoaded('x')).rejects.toBeInstanceOf(c.EncryptionError);
-    expect(c.rsaLoaded()).toBe(false);
-    fail = false;
-    vi.resetModules();
-    const again = await c.rsaEncryptWhenLoaded('x');
-    expect(opener.decrypt(again)).toBe('x');
+  it('each encryption pads afresh', () => {
+    const a = rsaEncrypt('same');
+    const b = rsaEncrypt('same');
+    expect(a).not.toBe(b);
+    expect(rawBlock(a, privatePem).equals(rawBlock(b, privatePem))).toBe(false);
   });
+});
 
-  it('still refuses what the key cannot encrypt once loaded', async () => {
-    const c = await freshCrypto();
-    await expect(c.rsaEncryptWhenLoaded('x'.repeat(300))).rejects.toBeInstanceOf(c.EncryptionError);
-    await expect(c.rsaEncryptWhenLoaded('x', 'not a key')).rejects.toBeInstanceOf(c.EncryptionError);
+describe('the integer as big-endian bytes of a fixed length', () => {
+  it.each<[bigint, number, string]>([
+    [0n, 4, '00000000'],
+    [1n, 4, '00000001'],
+    [0xabn, 1, 'ab'],
+    [0x00ff00n, 3, '00ff00'],
+    [0x0102030405n, 8, '0000000102030405'],
+  ])('%s in %i bytes is %s', (x, length, hex) => expect(Buffer.from(fixedBytes(x, length)).toString('hex')).toBe(hex));
+
+  it('refuses an integer that needs more bytes', () => {
+    expect(() => fixedBytes(0x100n, 1)).toThrow(RangeError);
   });
 });
 
@@ -74,57 +130,17 @@ describe('what the bank opens is the UTF-8 of the text as typed', () => {
     ['a character above U+FFFF', '𝐀'],
     ['one above U+FFFF among others', 'Kite 𝐀 é 7'],
     ['a leading U+FEFF', '\ufeffkite'],
-  ])('%s: the bank decrypts exactly the UTF-8 bytes and the same text', async (_n, text) => {
-    const c = await freshCrypto();
-    const enc = await c.rsaEncryptWhenLoaded(text);
+  ])('%s: the bank decrypts exactly the UTF-8 bytes and the same text', (_n, text) => {
+    const enc = rsaEncrypt(text);
     expect(hex(rsaDecryptBytes(enc))).toBe(utf8Hex(text));
     expect(rsaDecrypt(enc)).toBe(text);
-  });
-
-  it('BMP text gives the bytes the RSA library gave; above U+FFFF it gave the halves, now the UTF-8', async () => {
-    const c = await freshCrypto();
-    const library = new JSEncrypt();
-    library.setPublicKey(readFileSync(resolve(process.cwd(), 'sim/dev-keys/rsa-public.pem'), 'utf8'));
-    for (const text of ['abc123', 'café', 'Selamat 中文 ß']) {
-      const before = library.encrypt(text);
-      expect(before).not.toBe(false);
-      expect(hex(rsaDecryptBytes(await c.rsaEncryptWhenLoaded(text)))).toBe(hex(rsaDecryptBytes(before as string)));
-    }
-    expect(hex(rsaDecryptBytes(library.encrypt('𝐀') as string))).toBe('eda0b5edb080');
-    expect(hex(rsaDecryptBytes(await c.rsaEncryptWhenLoaded('𝐀')))).toBe('f09d9080');
-  });
-
-  it('each encryption pads afresh, and the padding is never zero', async () => {
-    const c = await freshCrypto();
-    await c.loadRsa();
-    const a = c.rsaEncrypt('same');
-    const b = c.rsaEncrypt('same');
-    expect(a).not.toBe(b);
-    expect(Buffer.from(a, 'base64')).toHaveLength(256);
-    const raw = privateDecrypt({ key: privatePem, padding: constants.RSA_NO_PADDING }, Buffer.from(a, 'base64'));
-    expect([raw[0], raw[1]]).toEqual([0, 2]);
-    expect(raw.indexOf(0, 2)).toBe(256 - 'same'.length - 1);
   });
 
   it.each<[string, string]>([
     ['a lone high surrogate', 'kite\ud835'],
     ['a lone low surrogate', '\udc00kite'],
     ['a message longer than the key holds', 'é'.repeat(123)],
-  ])('refuses %s rather than send other bytes', async (_n, text) => {
-    const c = await freshCrypto();
-    await expect(c.rsaEncryptWhenLoaded(text)).rejects.toBeInstanceOf(c.EncryptionError);
-  });
-
-  it('the longest message the key holds is 245 bytes, counted in UTF-8', async () => {
-    const c = await freshCrypto();
-    const fits = 'é'.repeat(122) + 'a';
-    expect(Buffer.byteLength(fits, 'utf8')).toBe(245);
-    expect(rsaDecrypt(await c.rsaEncryptWhenLoaded(fits))).toBe(fits);
-    await expect(c.rsaEncryptWhenLoaded(fits + 'a')).rejects.toBeInstanceOf(c.EncryptionError);
-  });
-
-  it('refuses an empty key rather than make up one', async () => {
-    const c = await freshCrypto();
-    await expect(c.rsaEncryptWhenLoaded('x', '')).rejects.toBeInstanceOf(c.EncryptionError);
+  ])('refuses %s rather than send other bytes', (_n, text) => {
+    expect(() => rsaEncrypt(text)).toThrow(EncryptionError);
   });
 });

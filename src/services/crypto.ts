@@ -1,7 +1,5 @@
-// Digests and RSA encryption of the client. The RSA facility ships with the
-// app in its own chunk: start-up starts loading it (`loadRsa`) while the first
-// screen renders, and the request layer awaits it before it encrypts a digest.
-import type { JSEncrypt } from 'jsencrypt';
+// Digests and RSA encryption of the client, all synchronous and on the
+// platform: SHA-256 and HMAC from @noble/hashes, RSA over BigInt.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -17,7 +15,7 @@ export function hmacSha256Hex(key: string, text: string): string {
   return bytesToHex(hmac(sha256, utf8ToBytes(key), utf8ToBytes(text)));
 }
 
-/** The text cannot be encrypted: no usable public key, the text is too long for it, or the RSA facility could not be loaded. */
+/** The text cannot be encrypted: no usable public key, or the text is too long for it. */
 export class EncryptionError extends Error {
   constructor() {
     super('The text cannot be encrypted');
@@ -25,66 +23,105 @@ export class EncryptionError extends Error {
   }
 }
 
-type JSEncryptClass = typeof JSEncrypt;
-
-let RsaClass: JSEncryptClass | undefined;
-let loading: Promise<void> | undefined;
-
-/**
- * Loads the RSA facility once; settles when `rsaEncrypt` can be used. A load
- * that failed (the chunk could not be fetched) is tried again on the next call.
- */
-export function loadRsa(): Promise<void> {
-  if (RsaClass) return Promise.resolve();
-  loading ??= import('jsencrypt').then(
-    (m) => {
-      RsaClass = m.JSEncrypt;
-    },
-    (failure: unknown) => {
-      loading = undefined;
-      throw failure;
-    },
-  );
-  return loading;
-}
-
-/** True once the RSA facility is loaded. */
-export function rsaLoaded(): boolean {
-  return RsaClass !== undefined;
-}
-
-// The modulus and exponent of the public key as the RSA facility parsed it.
-// Its own `encrypt` encodes each UTF-16 unit on its own, so a character above
-// U+FFFF would reach the bank as two encoded halves, not as its UTF-8 bytes;
-// the padding and the RSA operation are therefore done here.
-interface ParsedKey {
-  n?: { toString(radix: number): string; bitLength(): number } | null;
-  e?: number;
-}
-
-interface PublicNumbers {
+export interface PublicNumbers {
   n: bigint;
   e: bigint;
   /** The modulus length in bytes. */
   size: number;
 }
 
-let encryptor: { key: string; numbers: PublicNumbers | undefined } | undefined;
+/** A DER element: its tag and where its contents lie. */
+interface Der {
+  tag: number;
+  start: number;
+  end: number;
+}
+
+function derAt(bytes: Uint8Array, at: number, limit: number): Der | undefined {
+  if (at + 2 > limit) return undefined;
+  const tag = bytes[at];
+  let length = bytes[at + 1];
+  let start = at + 2;
+  if (length & 0x80) {
+    // Long form; the indefinite form (0x80) has no place in DER.
+    const count = length & 0x7f;
+    if (count === 0 || count > 3 || start + count > limit) return undefined;
+    length = 0;
+    for (let i = 0; i < count; i += 1) length = length * 256 + bytes[start + i];
+    start += count;
+  }
+  const end = start + length;
+  return end <= limit ? { tag, start, end } : undefined;
+}
+
+/** The elements of a constructed DER element, in order; undefined when they do not fill it exactly. */
+function derChildren(bytes: Uint8Array, of: Der): Der[] | undefined {
+  const out: Der[] = [];
+  for (let at = of.start; at < of.end; ) {
+    const child = derAt(bytes, at, of.end);
+    if (!child) return undefined;
+    out.push(child);
+    at = child.end;
+  }
+  return out;
+}
+
+const SEQUENCE = 0x30;
+const INTEGER = 0x02;
+const BIT_STRING = 0x03;
+const OID = 0x06;
+// 1.2.840.113549.1.1.1, rsaEncryption
+const RSA_ENCRYPTION = '2a864886f70d010101';
+
+function positiveInteger(bytes: Uint8Array, el: Der): bigint | undefined {
+  if (el.tag !== INTEGER || el.end === el.start || bytes[el.start] & 0x80) return undefined;
+  return BigInt('0x' + bytesToHex(bytes.subarray(el.start, el.end)));
+}
+
+/** The numbers of an RSAPublicKey: SEQUENCE { modulus INTEGER, publicExponent INTEGER }. */
+function rsaPublicKey(bytes: Uint8Array, el: Der): PublicNumbers | undefined {
+  const parts = el.tag === SEQUENCE ? derChildren(bytes, el) : undefined;
+  if (parts?.length !== 2) return undefined;
+  const n = positiveInteger(bytes, parts[0]);
+  const e = positiveInteger(bytes, parts[1]);
+  if (n === undefined || e === undefined || n < 3n || e < 3n || e >= n) return undefined;
+  return { n, e, size: Math.ceil(n.toString(2).length / 8) };
+}
+
+/**
+ * The modulus and exponent of a PEM public key: a SubjectPublicKeyInfo
+ * ("PUBLIC KEY") with the rsaEncryption algorithm, or a bare RSAPublicKey
+ * ("RSA PUBLIC KEY"); undefined for anything else.
+ */
+export function readPublicKey(pem: string): PublicNumbers | undefined {
+  const body = pem.replace(/-----(BEGIN|END) (RSA )?PUBLIC KEY-----/g, '').replace(/\s+/g, '');
+  if (body === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(body)) return undefined;
+  let bytes: Uint8Array;
+  try {
+    bytes = Uint8Array.from(atob(body), (c) => c.charCodeAt(0));
+  } catch {
+    return undefined;
+  }
+  const outer = derAt(bytes, 0, bytes.length);
+  if (!outer || outer.end !== bytes.length || outer.tag !== SEQUENCE) return undefined;
+  const parts = derChildren(bytes, outer);
+  if (parts?.length === 2 && parts[0].tag === INTEGER) return rsaPublicKey(bytes, outer);
+  if (parts?.length !== 2 || parts[0].tag !== SEQUENCE || parts[1].tag !== BIT_STRING) return undefined;
+  const algorithm = derChildren(bytes, parts[0]);
+  const oid = algorithm?.[0];
+  if (!oid || oid.tag !== OID || bytesToHex(bytes.subarray(oid.start, oid.end)) !== RSA_ENCRYPTION) return undefined;
+  // The bit string's first byte counts its unused bits: none in a key.
+  const bits = parts[1];
+  if (bits.end === bits.start || bytes[bits.start] !== 0) return undefined;
+  const key = derAt(bytes, bits.start + 1, bits.end);
+  return key && key.end === bits.end ? rsaPublicKey(bytes, key) : undefined;
+}
+
+let parsed: { key: string; numbers: PublicNumbers | undefined } | undefined;
 
 function publicNumbers(publicKey: string): PublicNumbers | undefined {
-  // With no key at all the facility would make up a key pair of its own.
-  if (!RsaClass || publicKey === '') return undefined;
-  if (!encryptor || encryptor.key !== publicKey) {
-    const rsa = new RsaClass();
-    rsa.setPublicKey(publicKey);
-    const parsed = rsa.getKey() as unknown as ParsedKey;
-    const numbers =
-      parsed.n && typeof parsed.e === 'number' && parsed.e > 0
-        ? { n: BigInt('0x' + parsed.n.toString(16)), e: BigInt(parsed.e), size: (parsed.n.bitLength() + 7) >> 3 }
-        : undefined;
-    encryptor = { key: publicKey, numbers };
-  }
-  return encryptor.numbers;
+  if (parsed?.key !== publicKey) parsed = { key: publicKey, numbers: readPublicKey(publicKey) };
+  return parsed.numbers;
 }
 
 // A surrogate without its partner has no UTF-8 form.
@@ -119,50 +156,41 @@ function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
   return result;
 }
 
+/** A non-negative integer below 256^length as exactly `length` big-endian bytes, leading zeros kept. */
+export function fixedBytes(x: bigint, length: number): Uint8Array {
+  const hex = x.toString(16).padStart(length * 2, '0');
+  if (hex.length !== length * 2) throw new RangeError('The integer does not fit');
+  const out = new Uint8Array(length);
+  for (let i = 0; i < length; i += 1) out[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return out;
+}
+
+/** EME-PKCS1-v1_5: 0x00 0x02, at least eight random non-zero bytes, 0x00, the message; `size` bytes in all. */
+function pkcs1Block(message: Uint8Array, size: number): Uint8Array {
+  if (message.length > size - 11) throw new EncryptionError();
+  const block = new Uint8Array(size);
+  block[1] = 2;
+  block.set(nonZeroRandomBytes(size - message.length - 3), 2);
+  block.set(message, size - message.length);
+  return block;
+}
+
 /** PKCS#1 v1.5 type 2 encryption of a message's bytes, as base64 text. */
 function pkcs1Encrypt(message: Uint8Array, key: PublicNumbers): string {
-  const k = key.size;
-  // 0x00 0x02, at least eight random non-zero bytes, 0x00, the message.
-  if (message.length > k - 11) throw new EncryptionError();
-  const block = new Uint8Array(k);
-  block[1] = 2;
-  block.set(nonZeroRandomBytes(k - message.length - 3), 2);
-  block.set(message, k - message.length);
-  const m = BigInt('0x' + bytesToHex(block));
-  const c = modPow(m, key.e, key.n).toString(16).padStart(k * 2, '0');
+  const m = BigInt('0x' + bytesToHex(pkcs1Block(message, key.size)));
+  const c = fixedBytes(modPow(m, key.e, key.n), key.size);
   let binary = '';
-  for (let i = 0; i < c.length; i += 2) binary += String.fromCharCode(parseInt(c.slice(i, i + 2), 16));
+  for (let i = 0; i < c.length; i += 1) binary += String.fromCharCode(c[i]);
   return btoa(binary);
 }
 
 /**
  * RSA (PKCS#1 v1.5) encryption of the UTF-8 bytes of a text with the public
- * key setting, as base64 text. Throws EncryptionError when it cannot be done,
- * also while the RSA facility is not loaded yet (start-up starts loading it;
- * callers that may run before it is there use `rsaEncryptWhenLoaded`).
+ * key setting, as base64 text. Throws EncryptionError when it cannot be done.
  */
 export function rsaEncrypt(text: string, publicKey: string = settings.rsaKey): string {
-  if (!RsaClass) {
-    loadRsa().catch(() => undefined);
-    throw new EncryptionError();
-  }
   const message = utf8Bytes(text);
-  let key: PublicNumbers | undefined;
-  try {
-    key = publicNumbers(publicKey);
-  } catch {
-    key = undefined;
-  }
+  const key = publicNumbers(publicKey);
   if (!key || key.size < 11) throw new EncryptionError();
   return pkcs1Encrypt(message, key);
-}
-
-/** `rsaEncrypt` once the RSA facility is loaded; rejects with EncryptionError when it cannot be loaded or the text cannot be encrypted. */
-export async function rsaEncryptWhenLoaded(text: string, publicKey: string = settings.rsaKey): Promise<string> {
-  try {
-    await loadRsa();
-  } catch {
-    throw new EncryptionError();
-  }
-  return rsaEncrypt(text, publicKey);
 }

@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { JSEncrypt } from 'jsencrypt';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import {
   apiDelete, apiGet, apiPost, apiPostMultipart, getServiceUrls, jogetUrl, rsaEncrypt, serviceUrl, setRequestAdapter,
@@ -11,12 +8,11 @@ import { resetServiceUrls } from './requestUrls.ts';
 import { hmacSha256Hex } from './crypto.ts';
 import { setLogSink } from './logger.ts';
 import { settings } from '../settings.ts';
+// eslint-disable-next-line no-restricted-imports -- what the client sends is opened as the simulated bank opens it
+import { rsaDecrypt } from '../../sim/backend/simCrypto.ts';
 
-// The simulator's development key opens what the layer encrypts.
-const privatePem = readFileSync(resolve(process.cwd(), 'sim/dev-keys/rsa-private.pem'), 'utf8');
-const opener = new JSEncrypt();
-opener.setPrivateKey(privatePem);
-const open = (b64: string) => opener.decrypt(b64);
+// The simulated bank opens what the layer encrypts.
+const open = (b64: string) => rsaDecrypt(b64);
 
 const UUID = 'dev-1234';
 const BASE = 'https://api.test:8443/qpx/auth/protected/v2/';

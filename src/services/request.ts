@@ -10,11 +10,11 @@ import { readBridge, readBridgeText } from './bridge.ts';
 import { logStep } from './logger.ts';
 import { settings } from '../settings.ts';
 import { digestText, readAnswerBody } from './compactJson.ts';
-import { hmacSha256Hex, rsaEncryptWhenLoaded, sha256Hex, EncryptionError } from './crypto.ts';
+import { hmacSha256Hex, rsaEncrypt, sha256Hex, EncryptionError } from './crypto.ts';
 import { mapApiError, NETWORK_ERROR, TAMPERED, TIMED_OUT, UNREADABLE_ANSWER } from './apiError.ts';
 import { ServiceHostError, whenServiceUrls, type ServiceBase } from './requestUrls.ts';
 
-export { rsaEncrypt, rsaEncryptWhenLoaded, loadRsa, EncryptionError, sha256Hex } from './crypto.ts';
+export { rsaEncrypt, EncryptionError, sha256Hex } from './crypto.ts';
 export {
   errorText, isServiceCode, mapApiError, serviceCodes, NETWORK_ERROR, TAMPERED, TIMED_OUT, UNREADABLE_ANSWER,
 } from './apiError.ts';
@@ -85,8 +85,7 @@ async function bodyHeaders(bodyText: string | undefined, signed: boolean, multip
   let digest: string | undefined;
   if (digested !== undefined) {
     digest = sha256Hex(digested);
-    // Waits for the RSA facility when start-up's load of it has not finished.
-    out['HUVA-HS'] = (await rsaEncryptWhenLoaded(digest)).replace(/[\r\n]/g, '');
+    out['HUVA-HS'] = rsaEncrypt(digest).replace(/[\r\n]/g, '');
   }
   if (signed && !multipart) {
     const sig = digest !== undefined ? await signData(digest) : await signDeviceUuid();

@@ -186,13 +186,10 @@ describe('the OTP screen\'s PIN reset against the simulated bank', () => {
 });
 
 describe('the PIN encryption of the PIN screens', () => {
-  it('waits for the RSA facility that start-up loads in the background; the bank opens the result', async () => {
-    // A fresh copy of the client modules: the RSA facility is not loaded yet, as right after start-up.
+  it('encrypts from the first use after start-up; the bank opens the result', async () => {
+    // A fresh copy of the client modules, as right after start-up.
     vi.resetModules();
-    const crypto = await import('../../../src/services/crypto.ts');
     const common = await import('../../../src/screens/security/pin/common.ts');
-    expect(crypto.rsaLoaded()).toBe(false);
-    expect(() => crypto.rsaEncrypt('135790')).toThrow(crypto.EncryptionError);
     const enc = await common.encryptPin('135790');
     expect(enc).not.toContain('135790');
     expect(rsaDecrypt(enc)).toBe('135790');

@@ -1,16 +1,15 @@
 // Pieces shared by the PIN decisions: the encryption of a typed PIN, the
 // navigation port and a record reader.
 import { asEncrypted, type Encrypted } from '../../../state/index.ts';
-import { rsaEncryptWhenLoaded } from '../../../services/request.ts';
+import { rsaEncrypt } from '../../../services/request.ts';
 import type { NavigationExtras } from '../../../navigation/navigation.ts';
 
 /**
  * The typed PIN encrypted under the `rsaKey` setting; the clear PIN goes no
- * further. Waits for the RSA facility when start-up's load of it has not
- * finished; rejects with EncryptionError when it cannot be done.
+ * further. Rejects with EncryptionError when it cannot be done.
  */
 export async function encryptPin(pin: string): Promise<Encrypted> {
-  return asEncrypted(await rsaEncryptWhenLoaded(pin));
+  return asEncrypted(rsaEncrypt(pin));
 }
 
 export interface NavigationPort {

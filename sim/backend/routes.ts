@@ -2,6 +2,7 @@
 // group is a file under services/ and one line here.
 import type { ServiceRegistration } from './router.ts';
 import { registerApplicationStart } from './services/applicationStart.ts';
+import { registerAssistance } from './services/assistance.ts';
 import { registerAttachments } from './services/attachments.ts';
 import { registerAuth } from './services/auth.ts';
 import { registerCredentials } from './services/credentials.ts';
@@ -35,4 +36,5 @@ export const registrations: ServiceRegistration[] = [
   registerMyKadCheck,
   registerSelfieCheck,
   registerSubmission,
+  registerAssistance,
 ];

@@ -98,6 +98,8 @@ export interface ApplicationRecord {
   idAttemptsLeft?: number;
   /** Selfie checks the bank still allows (3 at first); at 0 the application is on hold. */
   selfieAttemptsLeft?: number;
+  /** The assistance the applicant asked for while on hold ("GPA"). */
+  assistanceType?: string;
 }
 
 /** One file of an application, as the bank keeps it. */

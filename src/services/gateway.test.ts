@@ -70,6 +70,7 @@ const cases: Case[] = [
   ['searchAIOccupation', () => gw.searchAIOccupation('chef'), 'GET', u('onboard', 'public', 'occupation?keyword=chef&limit=4'), 'public'],
   ['initEform', () => gw.initEform(B), 'POST', u('onboard', 'public', 'forms/init'), 'public'],
   ['initZYVForm', () => gw.initZYVForm(B), 'POST', u('onboard', 'public', 'forms/zyv/etc/init'), 'public'],
+  ['updateFallbackAssistanceType', () => gw.updateFallbackAssistanceType(B), 'POST', u('onboard', 'public', 'forms/assistance'), 'public'],
   ['checkFormDevice', () => gw.checkFormDevice('F1', 'PA', 'D1'), 'GET', u('onboard', 'public', 'forms/device/F1?partner_id=PA&device_uuid=D1'), 'protected'],
   ['bindDevice', () => gw.bindDevice(B), 'POST', u('onboard', 'protected', 'device/bind'), 'protected'],
   ['createAttachment', () => gw.createAttachment(B), 'POST', u('onboard', 'protected', 'forms/attachments'), 'protected'],
@@ -122,7 +123,7 @@ const cases: Case[] = [
 describe('gateway calls', () => {
   it('covers every call of the table exactly once', () => {
     expect(cases.map((c) => c[0]).sort()).toEqual(Object.keys(gw.gatewayTable).sort());
-    expect(cases).toHaveLength(66);
+    expect(cases).toHaveLength(67);
   });
 
   it.each(cases)('%s: %s %s', async (_name, invoke, method, url, kind) => {

@@ -69,6 +69,7 @@ export const checkOnboardProfileIdMatch = <T = unknown>(deviceUuid: string, part
 export const searchAIOccupation = <T = unknown>(keyword: string) => call<T>('searchAIOccupation', { keyword });
 export const initEform = <T = unknown>(body: JsonBody) => call<T>('initEform', {}, body);
 export const initZYVForm = <T = unknown>(body: JsonBody) => call<T>('initZYVForm', {}, body);
+export const updateFallbackAssistanceType = <T = unknown>(body: JsonBody) => call<T>('updateFallbackAssistanceType', {}, body);
 export const checkFormDevice = <T = unknown>(formUuid: string, partnerId: string, deviceUuid: string) =>
   call<T>('checkFormDevice', { formUuid, partnerId, deviceUuid });
 

@@ -38,6 +38,7 @@ export const gatewayTable = {
   searchAIOccupation: c('onboardPublicUrl', 'GET', 'occupation?keyword={keyword}&limit=4', 'public'),
   initEform: c('onboardPublicUrl', 'POST', 'forms/init', 'public'),
   initZYVForm: c('onboardPublicUrl', 'POST', 'forms/zyv/etc/init', 'public'),
+  updateFallbackAssistanceType: c('onboardPublicUrl', 'POST', 'forms/assistance', 'public'),
   // onboard's public base, but the bearer token's headers
   checkFormDevice: c('onboardPublicUrl', 'GET', 'forms/device/{formUuid}?partner_id={partnerId}&device_uuid={deviceUuid}', 'protected'),
   // onboard, protected

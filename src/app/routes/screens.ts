@@ -39,7 +39,7 @@ export const screenLoaders: { readonly [P in RoutePath]: ScreenLoader } = {
   '/applicationStatus': notBuilt('ApplicationStatusScreen'),
   '/newNumberScreen': () => import('../../screens/security/NewNumberScreen.tsx'),
   '/cardDetails': () => import('../../screens/security/CardDetailsScreen.tsx'),
-  '/fallbackStatus': notBuilt('FallbackStatusScreen'),
+  '/fallbackStatus': () => import('../../screens/completion/FallbackStatusScreen.tsx'),
   '/createPin': () => import('../../screens/security/CreatePinScreen.tsx'),
   '/enterPin': () => import('../../screens/security/EnterPinScreen.tsx'),
   '/dashboardV1': notBuilt('DashboardV1Screen'),

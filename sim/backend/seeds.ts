@@ -23,10 +23,24 @@ import { emptyState, type SimState, type CardRecord, type DeviceRecord, type Cus
 export const SIM_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
+// A drawn SPECIMEN promotion banner, 320×100, as a data URL the screen shows as it is.
+export const SIM_PROMOTION_BANNER =
+  'data:image/svg+xml;base64,' +
+  btoa(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="100" viewBox="0 0 320 100">' +
+      '<rect width="320" height="100" rx="8" fill="#0a4a9c"/>' +
+      '<circle cx="280" cy="20" r="46" fill="#4f9be8"/>' +
+      '<text x="20" y="44" font-family="sans-serif" font-size="22" font-weight="700" fill="#ffffff">SPECIMEN</text>' +
+      '<text x="20" y="74" font-family="sans-serif" font-size="16" fill="#ffffff">Partner promotion</text>' +
+      '</svg>',
+  );
+
 function seedPartners(state: SimState): void {
   const images = (prefix: string) => [
     { uuId: `${prefix}-card`, imageType: 'CARD', imageDesc: 'Card face', image: SIM_PNG, url: '' },
     { uuId: `${prefix}-banner`, imageType: 'BANNER', imageDesc: 'Downtime banner', image: SIM_PNG, url: '' },
+    // The promotion banner the status screen shows for a submitted application.
+    { uuId: `${prefix}-promotion`, imageType: 'B', imageDesc: 'BANNER', image: SIM_PROMOTION_BANNER, url: 'https://promotions.simpartner.example/virtual-card' },
   ];
   const partner = (partnerId: string, prefix: string, over: Partial<PartnerRecord>): PartnerRecord => ({
     partnerId,

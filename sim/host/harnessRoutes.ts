@@ -38,6 +38,7 @@ export const harnessRoutes: readonly HarnessRoute[] = [
   { path: '/application', what: 'application document and its submission (after the signature)' },
   { path: '/submitDocuments', what: 'income documents: photo or file, upload, review (after the income-document confirmation)' },
   { path: '/incomeDocumentForm', what: 'income-document confirmation (an application with a stored employment type)' },
+  { path: '/applicationStatus', what: 'where the application stands and its next step (the status the app holds; a submitted one shows the partner banner)' },
   { path: '/fallbackStatus', what: 'application on hold and Get Assistance (onHoldApplication, or after the last refused MyKad or selfie check)' },
   { path: '/invitation', what: 'pilot invitation code (pilotInvitation)' },
   { path: '/serviceDisabledDescription', what: 'outside the service hours (serviceClosed)' },

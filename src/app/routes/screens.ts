@@ -36,7 +36,7 @@ export const screenLoaders: { readonly [P in RoutePath]: ScreenLoader } = {
   '/signature': () => import('../../screens/completion/SignatureScreen.tsx'),
   '/incomeDocumentForm': () => import('../../screens/completion/IncomeDocumentFormScreen.tsx'),
   '/submitDocuments': () => import('../../screens/completion/SubmitDocumentsScreen.tsx'),
-  '/applicationStatus': notBuilt('ApplicationStatusScreen'),
+  '/applicationStatus': () => import('../../screens/completion/ApplicationStatusScreen.tsx'),
   '/newNumberScreen': () => import('../../screens/security/NewNumberScreen.tsx'),
   '/cardDetails': () => import('../../screens/security/CardDetailsScreen.tsx'),
   '/fallbackStatus': () => import('../../screens/completion/FallbackStatusScreen.tsx'),

@@ -29,7 +29,7 @@ export const SIM_PROMOTION_BANNER =
   btoa(
     '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="100" viewBox="0 0 320 100">' +
       '<rect width="320" height="100" rx="8" fill="#0a4a9c"/>' +
-      '<circle cx="280" cy="20" r="46" fill="#4f9be8"/>' +
+      '<circle cx="272" cy="50" r="34" fill="#4f9be8"/>' +
       '<text x="20" y="44" font-family="sans-serif" font-size="22" font-weight="700" fill="#ffffff">SPECIMEN</text>' +
       '<text x="20" y="74" font-family="sans-serif" font-size="16" fill="#ffffff">Partner promotion</text>' +
       '</svg>',

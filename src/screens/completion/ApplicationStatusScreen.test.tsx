@@ -133,6 +133,19 @@ describe('the button', () => {
     await waitFor(() => expect(getFormDetails).toHaveBeenCalledTimes(2));
   });
 
+  it.each<[string, unknown, string]>([
+    ['a coded refusal shows the bank\'s message', { code: 'CM0004', message: 'Please try again in a moment' }, 'Please try again in a moment'],
+    ['a refusal without words of the bank shows the general text', { code: 'CM0005', message: { info: {} } }, 'An unexpected error occurred, please try again later.'],
+  ])('a load that failed: %s', async (_name, error, shown) => {
+    const { push, store } = setup({ state: { onboardApplicationStatus: 'P' }, inputs: { userStageCode: 'CP12N' }, gateway: { getFormDetails: vi.fn(() => Promise.reject(error)) } });
+    const before = store.getState().appStore.name;
+    fireEvent.click(mainButton());
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(shown)).toBeTruthy();
+    expect(push).not.toHaveBeenCalled();
+    expect(store.getState().appStore.name).toBe(before);
+  });
+
   it('"LET’S GO!" opens the challenge at once', () => {
     const { push } = setup({ state: { onboardApplicationStatus: 'EA_DP' } });
     fireEvent.click(mainButton());
@@ -170,6 +183,13 @@ describe('the banner of a submitted application', () => {
     setup({ state: { onboardApplicationStatus: 'S' }, gateway: { getPartnerImage: vi.fn(() => reply({ image: PNG, url: 'http://promo.example/' })) } });
     expect(await screen.findByRole('img', { name: 'Promotion' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Promotion' })).toBeNull();
+  });
+
+  it('a banner picture refused with a code shows the bank\'s message', async () => {
+    setup({ state: { onboardApplicationStatus: 'S' }, gateway: { getPartnerImage: vi.fn(() => Promise.reject({ code: 'ON0004', message: 'Image unavailable' })) } });
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Image unavailable')).toBeTruthy();
+    expect(screen.queryByTestId('application-status-banner')).toBeNull();
   });
 
   it('a partner record that timed out shows the error dialog with the text; closing it leaves the screen usable', async () => {

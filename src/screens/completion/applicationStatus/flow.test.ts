@@ -65,7 +65,8 @@ describe('a resume whose load fails', () => {
   it.each<[string, unknown, string]>([
     ['a time-out: the time-out pop-up', TIMEOUT, `failure:${TIMEOUT}`],
     ['another failure: the error dialog', 'Service Unavailable', 'failure:Service Unavailable'],
-    ['a coded refusal: the error dialog', { code: 'CM0004', message: 'Try later' }, 'failure:{"code":"CM0004","message":"Try later"}'],
+    ['a coded refusal: the error dialog with its message', { code: 'CM0004', message: 'Try later' }, 'failure:Try later'],
+    ['a PL0001 record: whole, for the system-unavailable pop-up', { code: 'PL0001', message: 'Down' }, 'failure:{"code":"PL0001","message":"Down"}'],
   ])('%s; nothing stored, nothing opened, and the button tries again', async (_name, error, shown) => {
     const h = await tapped(pending('CP15', false, fail(error)));
     expect(h.log).toEqual([LOAD, shown]);
@@ -237,6 +238,7 @@ describe('the banner of a submitted application', () => {
     ['partner failed otherwise: the error dialog', { getPartnerInfo: fail('Service Unavailable') }, [INFO, 'error:Service Unavailable']],
     ['image refused for its token: the failure display', { getPartnerInfo: partner(banner()), getPartnerImage: fail(400) }, [INFO, IMAGE, 'failure:400']],
     ['image timed out: the failure display\'s time-out pop-up', { getPartnerInfo: partner(banner()), getPartnerImage: fail(TIMEOUT) }, [INFO, IMAGE, `failure:${TIMEOUT}`]],
+    ['image refused with a code: its message', { getPartnerInfo: partner(banner()), getPartnerImage: fail({ code: 'ON0004', message: 'Image unavailable' }) }, [INFO, IMAGE, 'failure:Image unavailable']],
   ])('%s', async (_name, services, expected) => {
     const h = harness({ inputs: { status: 'S' }, services });
     h.flow.mount();

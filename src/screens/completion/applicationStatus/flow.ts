@@ -12,6 +12,7 @@ import { logStep } from '../../../services/logger.ts';
 import type { NavigationExtras } from '../../../navigation/navigation.ts';
 import { OtpChallenge, type ChallengeContinuation } from '../../security/otpChallenge.ts';
 import { isChallengeRefusal, noticedChallenge, rerunPorts } from '../../security/challengeRerun.ts';
+import { forFailureDisplay } from '../../security/credentials/display.ts';
 import { bannerOf, promotionImageId } from './banner.ts';
 import { formatDate } from './formatDate.ts';
 import type { Banner, StatusGateway, StatusInputs, StatusPorts } from './ports.ts';
@@ -112,7 +113,7 @@ export function createStatusFlow(given: StatusPorts, inputs: StatusInputs, work:
       image = (await scope.wait(gateway.getPartnerImage(imageId))).data;
     } catch (error) {
       logStep('applicationStatus.banner', 'failed');
-      view.showFailure(error);
+      view.showFailure(forFailureDisplay(error));
       return;
     }
     const banner = bannerOf(image);
@@ -134,7 +135,8 @@ export function createStatusFlow(given: StatusPorts, inputs: StatusInputs, work:
       logStep('applicationStatus.resume', 'failed');
       // A tap that failed shows why; the button stays for another try.
       if (isChallengeRefusal(error)) notice.ask(resumeAgainContinuation(line, stageCode, given.gateway));
-      else view.showFailure(error);
+      // The dialog shows a coded refusal's own words, not the general text.
+      else view.showFailure(forFailureDisplay(error));
       return;
     }
     return untilLeft();

@@ -56,11 +56,13 @@ export function measureBundle(dist = 'dist') {
   return { firstTotal, rows };
 }
 
-export function printBundle({ firstTotal, rows }, goalKib = 200) {
+export function printBundle({ firstTotal, rows }) {
   console.log('bundle (gzip -9):');
   for (const { kind, file, size } of rows) console.log(`  ${kind.padEnd(5)} ${kib(size).padStart(10)}  ${file}`);
-  console.log(`first screen JS+CSS: ${kib(firstTotal)} (goal ${goalKib} KiB)`);
-  console.log('  (the entry and its static imports; the chunks the landing then loads are in the cold-start bytes of `npm run bench`)');
+  console.log(
+    `static count, the entry and its static imports: ${kib(firstTotal)} ` +
+      '(the budget is on what the browser fetches before the landing’s outcome: bench/fetched-budget.mjs)',
+  );
 }
 
 function main(argv) {
@@ -85,7 +87,7 @@ function main(argv) {
     process.exit(1);
   }
   if (json) console.log(JSON.stringify(result));
-  else printBundle(result, budget ?? 200);
+  else printBundle(result);
   if (budget !== undefined) {
     const over = result.firstTotal > budget * 1024;
     console.log(

@@ -19,18 +19,28 @@ import net from 'node:net';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Builds the app (demo keys) and the host script; returns { dir, dist, hostScript }. */
-export async function buildPreview({ dir = mkdtempSync(join(tmpdir(), 'qpx-preview-')), quiet = true } = {}) {
+/**
+ * Builds the app (demo keys) and the host script; returns { dir, dist, hostScript }.
+ * `manifest` also writes Vite's manifest (dist/.vite/manifest.json: which
+ * chunk holds each source module), which the bench reads to find a route's chunk.
+ */
+export async function buildPreview({ dir = mkdtempSync(join(tmpdir(), 'qpx-preview-')), quiet = true, manifest = false } = {}) {
   const dist = join(dir, 'dist');
   // Builds into separate folders may run side by side (parallel end-to-end
   // tests), so Vite's one-build-per-project lock is passed over.
   const args = ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--bypass-lock', '--logLevel', quiet ? 'error' : 'info'];
+  if (manifest) args.push('--manifest');
   const r = spawnSync('npx', args, {
     cwd: root,
     env: { ...process.env, QPX_BUILD_DEMO: '1' },
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   });
   if (r.status !== 0) throw new Error('vite build failed');
+  return { dir, dist, hostScript: await buildHostScript(dir) };
+}
+
+/** Bundles the simulated host's bootstrap into one classic script in `dir`/host; returns its path. */
+export async function buildHostScript(dir) {
   const hostOut = join(dir, 'host');
   const { build } = await import('vite');
   await build({
@@ -49,7 +59,7 @@ export async function buildPreview({ dir = mkdtempSync(join(tmpdir(), 'qpx-previ
   });
   const hostScript = join(hostOut, 'sim-host.js');
   if (!existsSync(hostScript)) throw new Error('host script was not built');
-  return { dir, dist, hostScript };
+  return hostScript;
 }
 
 function ping(url) {

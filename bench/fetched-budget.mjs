@@ -1,8 +1,11 @@
 // CI's byte budget: the built page, served by `vite preview` with the
 // simulated bank, started in Chromium on each landing scenario that the
 // budget covers; what the browser fetched before the landing's outcome was on
-// screen (its network log) is counted as gzip -9 of each built file. No
-// throttling: the byte count does not need it, and the run stays short.
+// screen (its network log) is counted as gzip -9 of each built file. The
+// phone's CPU and network are emulated as in the bench, so that what has
+// arrived by the outcome (a chunk fetched ahead, say) is what a phone would
+// have fetched by then, and the count is the bench's; one start per scenario
+// keeps the run within seconds.
 //
 //   node bench/fetched-budget.mjs [--dist dist] [--budget 200]
 // Exits 1 when either scenario fetched more than the budget (KiB), 2 when it
@@ -44,7 +47,7 @@ async function main() {
     const env = { base: server.url, hostScript: built.hostScript, dist: built.dist };
     console.log(`fetched before the landing's outcome (gzip -9 of each built file; budget ${budgetKib} KiB):`);
     for (const scenario of landingScenarios.filter((s) => BUDGETED.includes(s.name))) {
-      const r = await coldStart(browser, env, scenario, { phone: false });
+      const r = await coldStart(browser, env, scenario);
       const bad = r.bytes > budgetKib * 1024;
       over ||= bad;
       console.log(`  ${bad ? 'OVER' : 'ok  '} ${kib(r.bytes).padStart(10)}  ${scenario.what} (${scenario.name}), ${r.fetched.files.length} files`);

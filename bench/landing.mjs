@@ -34,11 +34,7 @@ const callName = (method, url) => (method === 'POST' && /\/devices\/[^/]+\/user-
 /** Calls the landing sends without waiting for them: no outcome depends on their round trip. */
 export const NOT_AWAITED = new Set(['auditUser']);
 
-/**
- * One fresh session to the outcome. `phone` emulates the phone's CPU and
- * network (the timed run); without it the page runs at full speed (the
- * byte count alone, as CI takes it).
- */
+/** One fresh session to the outcome; `phone` emulates the phone's CPU and network. */
 export async function coldStart(browser, { base, hostScript, dist }, scenario, { phone = true } = {}) {
   const s = await openSession(browser, {
     base,

@@ -28,6 +28,7 @@
 //   node bench/run.mjs [--runs 5] [--port N] [--only fetched,sign,keys,screens,bundle]
 // (--runs: cold starts per scenario and sessions per field; the preview
 // server takes a free port unless --port or BENCH_PORT names one)
+import { rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { ensureChromium, chromiumArgs } from '../scripts/chromium.mjs';
 import { measureBundle } from './bundle-size.mjs';
@@ -38,7 +39,6 @@ import { PHONE } from './session.mjs';
 import { buildSigningPage, measureSigning } from './signing.mjs';
 import { keyFields, measureField } from './keys.mjs';
 import { measureScreens } from './screens.mjs';
-import { rmSync } from 'node:fs';
 
 const PARTS = ['fetched', 'sign', 'keys', 'screens', 'bundle'];
 const argv = process.argv.slice(2);
@@ -61,7 +61,7 @@ if (!Number.isInteger(runs) || runs < 1) {
   process.exit(2);
 }
 
-export const GOALS = { fetchedKib: 200, floorRatio: 1.4, signMs: 2, keyP90Ms: 100 };
+const GOALS = { fetchedKib: 200, floorRatio: 1.4, signMs: 2, keyP90Ms: 100 };
 const PHONE_TEXT = `${PHONE.cpu}× CPU, ${PHONE.rttMs} ms RTT, ${PHONE.bitsPerSecond / 1e6} Mbit/s`;
 const rows = [];
 const say = (text) => console.log(text);
@@ -73,7 +73,12 @@ async function fetchedPart(browser, env) {
   say(`\ncold starts (${PHONE_TEXT}; ${runs} fresh contexts per scenario)…`);
   for (const scenario of landingScenarios) {
     const samples = [];
-    for (let i = 0; i < runs; i++) samples.push(await coldStart(browser, env, scenario));
+    try {
+      for (let i = 0; i < runs; i++) samples.push(await coldStart(browser, env, scenario));
+    } catch (e) {
+      rows.push({ what: `cold start: ${scenario.what}`, figure: 'not measured', reference: String(e.message ?? e).split('\n')[0].slice(0, 100) });
+      continue;
+    }
     const bytes = median(samples.map((s) => s.bytes));
     const shown = median(samples.map((s) => s.shown));
     const floor = median(samples.map((s) => s.floor));

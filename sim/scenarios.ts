@@ -29,6 +29,7 @@ export type ScenarioName =
   | 'mbApprovedNewToBank'
   | 'mbExistingCardPath'
   | 'mbExistingCardActivation'
+  | 'mbExistingCardResumed'
   | 'rejectedApplicant'
   | 'onHoldApplication'
   | 'approvedMobileInvalid'
@@ -45,6 +46,8 @@ export type ScenarioName =
   | 'selfieRefused'
   // The income documents: an application handed in, under the bank's smaller upload limits
   | 'smallDocumentLimits'
+  // The host's test partner: a new applicant whose cancelled captures the app's built-in samples replace
+  | 'testPartnerApplicant'
   // Returning applicants bound at a stage (stageApplicants below)
   | StageApplicantName;
 
@@ -82,6 +85,8 @@ export const SIM_CLOSED_PARTNER_ID = 'com-simpartner-afterhours';
 export const SIM_DOWN_PARTNER_ID = 'com-simpartner-down';
 /** A partner id outside the mobile-banking ids whose partner record is named "Merinth". */
 export const SIM_MERINTH_NAMED_PARTNER_ID = 'com-merinth-partnerhub';
+/** The host's test partner, for which the app replaces a cancelled capture by a built-in sample (TEST_PARTNER_ID of the app). */
+export const SIM_TEST_PARTNER_ID = 'com-merinth-sdkapplication';
 
 const base = {
   devicePlatform: 'iOS' as const,
@@ -404,6 +409,16 @@ export const scenarios: Record<ScenarioName, ScenarioIdentity> = {
     apiToken: 'sim-token-mbExistingCardActivation',
     zyvUserInfo: mbUserInfo('sim.mbetcact', 'SPECIMEN ETC CARDHOLDER', '780303140026', '60123450026'),
   },
+  mbExistingCardResumed: {
+    ...base,
+    ...mb,
+    title: 'Mobile-banking customer back at stage CP16 of the existing card path in a later launch, card approved (the host keeps the token of the OTP that bound the device)',
+    deviceUuid: 'sim-device-mbetcres-0027',
+    partnerProfileId: 'sim.mbetcres',
+    icNo: '780404140027',
+    apiToken: 'sim-token-mbExistingCardResumed',
+    zyvUserInfo: mbUserInfo('sim.mbetcres', 'SPECIMEN ETC RETURNING CARDHOLDER', '780404140027', '60123450027'),
+  },
   rejectedApplicant: {
     ...base,
     title: 'Rejected applicant waiting for the reapply date',
@@ -504,6 +519,15 @@ export const scenarios: Record<ScenarioName, ScenarioIdentity> = {
     partnerProfileId: 'partner-user-limits',
     icNo: '960808105550',
     apiToken: 'sim-token-smallDocumentLimits',
+  },
+  testPartnerApplicant: {
+    ...base,
+    title: "New applicant on the host's test partner (a cancelled MyKad front or selfie becomes a built-in sample)",
+    deviceUuid: 'sim-device-testpartner-0051',
+    partnerId: SIM_TEST_PARTNER_ID,
+    partnerProfileId: 'partner-user-testpartner',
+    icNo: '960909105551',
+    apiToken: 'sim-token-testPartnerApplicant',
   },
   ...stageApplicantIdentities(),
 };

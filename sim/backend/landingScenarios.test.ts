@@ -139,6 +139,7 @@ const table: [ScenarioName, Record<string, unknown>, string][] = [
   ['onHoldApplication', { ...NO_PROFILE, device: { status: 'BIND', stage: 'CP11' }, onboardMatch: 'match' }, 'fallback (on hold)'],
   ['mbExistingCardPath', { partner: MB_PARTNER, ...NO_PROFILE, device: { status: 'BIND', stage: 'CP16' }, onboardMatch: 'match', bank: { type: 'ETC', mbProfile: true, sameUser: true } }, 'device authentication, then status "P" at CP16'],
   ['mbExistingCardActivation', { partner: MB_PARTNER, ...NO_PROFILE, device: { status: 'BIND', stage: 'CP16' }, onboardMatch: 'match', approval: { onboardingStatus: 'APP', creditLimit: '9000.00' }, bank: { type: 'ETC', mbProfile: true, sameUser: true }, card: 'Unauthorized Access' }, 'device authentication, then status "P" at CP16'],
+  ['mbExistingCardResumed', { partner: MB_PARTNER, ...NO_PROFILE, device: { status: 'BIND', stage: 'CP16' }, onboardMatch: 'match', approval: { onboardingStatus: 'APP', creditLimit: '9000.00' }, bank: { type: 'ETC', mbProfile: true, sameUser: true }, card: 'Unauthorized Access' }, 'device authentication, then status "P" at CP16'],
   ['activeCardholder', { partner: PARTNER, profile: 'exists', match: 'match', ...CARD }, 'dashboard (audit entry)'],
   ['cardholderNoKeyPair', { profile: 'exists', match: 'match', customerProfile: 'Unauthorized Access' }, 'PIN entry, next module ""'],
   ['moduleInApp', { profile: 'exists', match: 'match', ...CARD }, 'in-app payment'],
@@ -162,6 +163,7 @@ const table: [ScenarioName, Record<string, unknown>, string][] = [
   ['myKadRefused', { partner: PARTNER, ...NEW_DEVICE }, 'MyKad number check'],
   ['selfieRefused', { partner: PARTNER, ...NEW_DEVICE }, 'MyKad number check'],
   ['smallDocumentLimits', { ...NO_PROFILE, device: { status: 'BIND', stage: 'CP2' }, onboardMatch: 'match' }, 'status screen "P" at CP2'],
+  ['testPartnerApplicant', { partner: { name: 'SimPartner Test Build', pilot: false, open: true }, ...NEW_DEVICE }, 'MyKad number check (test partner)'],
   // Bound at a stage: the application as far as it came, which the screen the status screen resumes on loads.
   ['resumeAtCP1', { partner: PARTNER, ...boundAt('CP1'), form: { ...opened, onboardingType: '', onboardingDocType: '' } }, 'status screen "P" at CP1, then the employment type'],
   ['resumeAtCP2', { ...boundAt('CP2'), form: handedIn('GS', 'PS') }, 'status screen "P" at CP2, then the payslip'],

@@ -9,6 +9,7 @@ import {
   SIM_MOBILE_BANKING_PARTNER_ID,
   SIM_PARTNER_ID,
   SIM_PILOT_PARTNER_ID,
+  SIM_TEST_PARTNER_ID,
   stageApplicants,
   type ScenarioName,
   type ScenarioIdentity,
@@ -73,6 +74,7 @@ function seedPartners(state: SimState): void {
     partner(SIM_DOWN_PARTNER_ID, 'img-down', { name: 'SimPartner Down', down: true }),
     // Not one of the mobile-banking ids, but the record names the bank.
     partner(SIM_MERINTH_NAMED_PARTNER_ID, 'img-partnerhub', { name: 'Merinth' }),
+    partner(SIM_TEST_PARTNER_ID, 'img-testpartner', { name: 'SimPartner Test Build' }),
   ]) {
     state.partners.set(p.partnerId, p);
   }
@@ -231,11 +233,12 @@ const seeders: Record<ScenarioName, (s: SimState, id: ScenarioIdentity) => void>
   },
   // Existing card path at CP16 with the card approved: once the mobile number
   // is verified by OTP, PIN creation activates the card without an activation code.
-  mbExistingCardActivation: (s, id) => {
-    const name = 'SPECIMEN ETC CARDHOLDER';
-    applicant(s, id, 'CP16', { name, status: 'APP', creditLimit: '9000.00' });
-    s.customers.set(id.icNo, customer(id, name, `6012345${tail(id)}`, mbProfile(id), { customerType: 'ETC' }));
-    s.cards.set(id.icNo, card(id, name, false));
+  mbExistingCardActivation: (s, id) => seedExistingCardApproved(s, id, 'SPECIMEN ETC CARDHOLDER'),
+  // The same path in a later launch: the device was bound through the OTP
+  // before, so the token the host keeps is the one that OTP issued.
+  mbExistingCardResumed: (s, id) => {
+    seedExistingCardApproved(s, id, 'SPECIMEN ETC RETURNING CARDHOLDER');
+    s.tokens.set(id.apiToken, { expired: false, deviceUuid: id.deviceUuid, otpVerified: true });
   },
   rejectedApplicant: (s, id) =>
     applicant(s, id, 'CP10', { name: 'SPECIMEN REJECTED APPLICANT', status: 'REJ', reapplyDate: '2030-01-15' }),
@@ -266,6 +269,8 @@ const seeders: Record<ScenarioName, (s: SimState, id: ScenarioIdentity) => void>
       { uuId: `sig-${tail(id)}`, attachmentType: 'signature', contentType: 'image/png', description: 'signature path', attachment: 'data:image/png;base64,' + SIM_PNG },
     ];
   },
+  // A device the bank has never seen, on the host's test partner.
+  testPartnerApplicant: () => undefined,
   ...stageApplicantSeeders(),
 };
 
@@ -329,6 +334,13 @@ function stageApplicantSeeders(): Record<StageApplicantName, (s: SimState, id: S
   const out = {} as Record<StageApplicantName, (s: SimState, id: ScenarioIdentity) => void>;
   for (const a of stageApplicants) out[a.name] = (s, id) => seedStageApplicant(s, id, a);
   return out;
+}
+
+/** Existing card path at CP16, the card approved and not yet active; the bank's customer "ETC" with a mobile-banking profile. */
+function seedExistingCardApproved(s: SimState, id: ScenarioIdentity, name: string): void {
+  applicant(s, id, 'CP16', { name, status: 'APP', creditLimit: '9000.00' });
+  s.customers.set(id.icNo, customer(id, name, `6012345${tail(id)}`, mbProfile(id), { customerType: 'ETC' }));
+  s.cards.set(id.icNo, card(id, name, false));
 }
 
 function application(id: ScenarioIdentity, formUuid: string, customerName: string, onboardingStatus: string, creditLimit: string) {

@@ -87,10 +87,13 @@ describe('IncomeDocumentFormScreen', () => {
     await waitFor(() => expect(push).toHaveBeenCalledWith('/otp', expect.objectContaining({ isChallenge: true, mobileFromHost: false })));
   });
 
-  it('a load that fails otherwise shows the error dialog with its text and keeps what the store holds', async () => {
-    setup({ empTypeDisplay: 'Salaried Earner' }, { getFormDetails: vi.fn(() => Promise.reject('Service Unavailable')) });
+  it.each([
+    ['a text', 'Service Unavailable', 'Service Unavailable'],
+    ["a bank's coded refusal", { code: 'CM0004', message: 'Please try again in a moment' }, 'Please try again in a moment'],
+  ])('a load that fails otherwise with %s shows it in the error dialog and keeps what the store holds', async (_, failure, shown) => {
+    setup({ empTypeDisplay: 'Salaried Earner' }, { getFormDetails: vi.fn(() => Promise.reject(failure)) });
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Service Unavailable')).toBeTruthy();
+    expect(within(dialog).getByText(shown)).toBeTruthy();
     expect(screen.getByText('SALARIED EARNER', { ignore: '[role=dialog] *' })).toBeTruthy();
   });
 });

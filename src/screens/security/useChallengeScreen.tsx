@@ -10,6 +10,7 @@ import type { NavigationExtras } from '../../navigation/navigation.ts';
 import { OtpNoticePopup } from '../../components/dialogs/OtpNoticePopup.tsx';
 import { useFailureDisplay } from '../../components/dialogs/useFailureDisplay.tsx';
 import { afterChallengeOf, type AfterChallenge, type ChallengeView } from './challengeRerun.ts';
+import { forFailureDisplay } from './credentials/display.ts';
 
 export interface ChallengeScreenProps extends Partial<Pick<AppStoreProps, 'mobileNo' | 'verifyMobileNumber'>> {
   hideLoading: () => void;
@@ -37,7 +38,8 @@ export function useChallengeScreen(props: ChallengeScreenProps): ChallengeScreen
   const failures = useFailureDisplay({ hideLoading: props.hideLoading });
   const { showFailure } = failures;
   const [view] = useState<ChallengeView>(() => ({
-    showFailure: (error) => showFailure(error),
+    // A refusal's own words (its record's message) reach the error dialog.
+    showFailure: (error) => showFailure(forFailureDisplay(error)),
     openOtpNotice: () => setNoticeOpen(true),
     closeOtpNotice: () => setNoticeOpen(false),
   }));

@@ -14,13 +14,10 @@ import { scenarios } from '../sim/scenarios.ts';
 import { dashedMyKad } from '../src/data/mykad.ts';
 import { chooseEmploymentType, passOtp, walkNewApplicantToOtp } from './helpers/applicantJourney.ts';
 import { captureMyKadPictures } from './helpers/mykadJourney.ts';
-import {
-  confirmMyKadInfo, fillPersonalDetails, fillResidencyDetails, PERSONAL_ANSWERS, takeSelfie,
-} from './helpers/identityJourney.ts';
-import { EMPLOYMENT_ANSWERS, fillEmploymentDetails } from './helpers/employmentJourney.ts';
-import { fillCrs, fillEmergencyContact, specimenContact } from './helpers/contactTaxJourney.ts';
-import { completeDeclaration } from './helpers/declarationJourney.ts';
-import { editSummarySection, submitAndSign, summaryValue } from './helpers/summaryJourney.ts';
+import { PERSONAL_ANSWERS, takeSelfie } from './helpers/identityJourney.ts';
+import { EMPLOYMENT_ANSWERS } from './helpers/employmentJourney.ts';
+import { specimenContact } from './helpers/contactTaxJourney.ts';
+import { answerEveryForm, editSummarySection, submitAndSign, summaryValue } from './helpers/summaryJourney.ts';
 import { applicationDocument, signApplication, submitApplication } from './helpers/completionJourney.ts';
 import { openSubmitDocuments, stagePdf } from './helpers/documentsJourney.ts';
 import { bankApplication } from './helpers/bankView.ts';
@@ -75,13 +72,7 @@ test('a new applicant from "/" to "Application Submitted !": the bank holds the 
 
   // The MyKad details and every form.
   await expect(page.getByLabel('MyKad Number', { exact: true })).toHaveValue(dashedMyKad(scenarios.newApplicant.icNo));
-  await confirmMyKadInfo(page);
-  await fillPersonalDetails(page);
-  await fillEmploymentDetails(page);
-  await fillResidencyDetails(page);
-  await fillEmergencyContact(page);
-  await completeDeclaration(page);
-  await fillCrs(page, 'MTR');
+  await answerEveryForm(page);
 
   // The summary shows the answers; the name is corrected in place.
   await expect(summaryValue(page, 'personal', 'Email')).toHaveText(PERSONAL_ANSWERS.email);

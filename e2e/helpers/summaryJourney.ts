@@ -42,13 +42,23 @@ export const submitAndSignButton = (page: Page): Locator => page.getByRole('butt
  */
 export async function walkToSummary(page: Page, sim: SimFixture, options: SummaryWalkOptions = {}): Promise<void> {
   await walkToMyKadInfo(page, sim, options);
+  await answerEveryForm(page, options.crs);
+}
+
+/**
+ * On "/myKadInfo": the MyKad details confirmed, then the personal,
+ * employment, residency, emergency-contact, declaration and tax-residency
+ * forms answered by the journeys' helpers (the tax residency "MTR" unless
+ * given); ends with the summary shown.
+ */
+export async function answerEveryForm(page: Page, crs: number | 'MTR' = 'MTR'): Promise<void> {
   await confirmMyKadInfo(page);
   await fillPersonalDetails(page);
   await fillEmploymentDetails(page);
   await fillResidencyDetails(page);
   await fillEmergencyContact(page);
   await completeDeclaration(page);
-  await fillCrs(page, options.crs ?? 'MTR');
+  await fillCrs(page, crs);
   await expect(summarySection(page, 'personal')).toBeVisible();
 }
 

@@ -1,8 +1,8 @@
 // An HTTP transport for tests: hands the client's requests to the simulated
 // back end in-process (app.request) and gives its answers back the way the
-// browser transport would, "no answer" included.
-import { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
+// platform's fetch would, "no answer" included.
 import type { Hono } from 'hono';
+import type { RequestTransport } from '../../src/services/request.ts';
 
 /**
  * A form as a browser sends it: a multipart body, its parts in order, files
@@ -34,27 +34,17 @@ export async function multipartBody(form: FormData): Promise<{ body: Uint8Array;
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-export function simAdapter(app: Hono): AxiosAdapter {
-  return async (config) => {
-    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
-    const method = (config.method ?? 'get').toUpperCase();
-    let body = config.data === undefined || config.data === null ? undefined : (config.data as BodyInit);
-    if (config.data instanceof FormData) {
-      const wire = await multipartBody(config.data);
+export function simAdapter(app: Hono): RequestTransport {
+  return async (url, init) => {
+    const headers = { ...init.headers };
+    let body: BodyInit | undefined = init.body;
+    if (init.body instanceof FormData) {
+      const wire = await multipartBody(init.body);
       body = wire.body as BodyInit;
       headers['Content-Type'] = wire.contentType;
     }
-    const res = await app.request(config.url ?? '', { method, headers, body });
-    if (res.headers.get('x-sim-no-answer')) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
-    const response = {
-      status: res.status,
-      statusText: res.statusText,
-      headers: Object.fromEntries(res.headers),
-      data: await res.text(),
-      config,
-      request: {},
-    };
-    if (config.validateStatus ? config.validateStatus(res.status) : res.status < 300) return response;
-    throw new AxiosError(`Request failed with status code ${res.status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+    const res = await app.request(url, { method: init.method, headers, body });
+    if (res.headers.get('x-sim-no-answer')) throw new TypeError('Failed to fetch');
+    return res;
   };
 }

@@ -1,10 +1,10 @@
 import { act, waitFor } from '@testing-library/react';
-import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QPXInterface } from '../services/bridge.ts';
 import { checkProfileExists, PathValueError } from '../services/gateway.ts';
 import { setRequestAdapter } from '../services/request.ts';
 import { resetServiceUrls } from '../services/requestUrls.ts';
+import { recordingTransport, type SentRequest } from '../services/testTransport.ts';
 import { pdfWorkerSrc, setPdfWorkerSrc } from '../services/pdfWorker.ts';
 import type { ScreenComponents } from '../navigation/routeScreens.ts';
 import { initState, setSystemUnavailablePopup, updateFormsUuid } from '../state/actions.ts';
@@ -202,18 +202,11 @@ describe('bridge values that arrive late', () => {
 });
 
 describe('requests before the host is known', () => {
-  interface Sent {
-    url: string;
-  }
-  let sent: Sent[];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push({ url: config.url ?? '' });
-    return { status: 200, statusText: '', headers: new AxiosHeaders(), data: '{"ok":true}', config, request: {} };
-  };
+  let sent: SentRequest[];
 
   beforeEach(() => {
     sent = [];
-    setRequestAdapter(adapter);
+    setRequestAdapter(recordingTransport(sent, '{"ok":true}'));
   });
 
   it('holds a request issued before the host arrives, and refuses one without a device UUID', async () => {

@@ -1,25 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import * as gw from './gateway.ts';
 import { setRequestAdapter, sha256Hex } from './request.ts';
 import { resetServiceUrls } from './requestUrls.ts';
+import { recordingTransport, type SentRequest } from './testTransport.ts';
 
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  data: unknown;
-}
+type Sent = SentRequest;
 let sent: Sent[] = [];
-const adapter: AxiosAdapter = async (config) => {
-  sent.push({
-    url: config.url ?? '',
-    method: (config.method ?? '').toUpperCase(),
-    headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, string>,
-    data: config.data,
-  });
-  return { status: 200, statusText: '', headers: {}, data: '{}', config, request: {} };
-};
 
 beforeEach(() => {
   sent = [];
@@ -31,7 +17,7 @@ beforeEach(() => {
     sign: (t: string) => 'sig:' + t,
   };
   resetServiceUrls();
-  setRequestAdapter(adapter);
+  setRequestAdapter(recordingTransport(sent));
 });
 afterEach(() => {
   setRequestAdapter(undefined);

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import {
   apiDelete, apiGet, apiPost, apiPostMultipart, getServiceUrls, jogetUrl, rsaEncrypt, serviceUrl, setRequestAdapter,
-  responseDigestCheck, sha256Hex, ServiceHostError, EncryptionError, TIMED_OUT, UNREADABLE_ANSWER,
+  responseDigestCheck, sha256Hex, ServiceHostError, EncryptionError, NETWORK_ERROR, TIMED_OUT, UNREADABLE_ANSWER,
+  type RequestTransport, type TransportInit,
 } from './request.ts';
+import { answerOf, sentRequest, type SentRequest } from './testTransport.ts';
 import { resetServiceUrls } from './requestUrls.ts';
 import { hmacSha256Hex } from './crypto.ts';
 import { setLogSink } from './logger.ts';
@@ -17,23 +18,13 @@ const open = (b64: string) => rsaDecrypt(b64);
 const UUID = 'dev-1234';
 const BASE = 'https://api.test:8443/qpx/auth/protected/v2/';
 
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  data: unknown;
-}
+let sent: SentRequest[] = [];
+let respond: (url: string, init: TransportInit) => { status: number; body: string; headers?: Record<string, string> };
 
-let sent: Sent[] = [];
-let respond: (c: InternalAxiosRequestConfig) => { status: number; body: string; headers?: Record<string, string> };
-
-const adapter: AxiosAdapter = async (config) => {
-  const h = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
-  sent.push({ url: config.url ?? '', method: (config.method ?? '').toUpperCase(), headers: h, data: config.data });
-  const r = respond(config);
-  const response = { status: r.status, statusText: '', headers: r.headers ?? {}, data: r.body, config, request: {} };
-  if (r.status >= 200 && r.status < 300) return response;
-  throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, {}, response);
+const adapter: RequestTransport = async (url, init) => {
+  sent.push(sentRequest(url, init));
+  const r = respond(url, init);
+  return answerOf(r.status, r.body, r.headers);
 };
 
 function installBridge(over: Record<string, unknown> = {}) {
@@ -139,55 +130,17 @@ describe('request headers', () => {
   });
 });
 
-describe('through the browser transport', () => {
-  // A stand-in for the browser's XMLHttpRequest that records what the page
-  // hands it: header names in order, and the body.
-  class RecordingXhr {
-    static made: RecordingXhr[] = [];
-    method = '';
-    url = '';
-    headers: string[] = [];
-    body: unknown = 'not sent';
-    readyState = 0;
-    status = 0;
-    statusText = '';
-    responseText = '';
-    response = '';
-    responseURL = '';
-    timeout = 0;
-    responseType = '';
-    withCredentials = false;
-    onloadend: (() => void) | null = null;
-    onerror: (() => void) | null = null;
-    onabort: (() => void) | null = null;
-    ontimeout: (() => void) | null = null;
-    open(method: string, url: string) {
-      this.method = method;
-      this.url = url;
-    }
-    setRequestHeader(name: string) {
-      this.headers.push(name);
-    }
-    getAllResponseHeaders() {
-      return 'content-type: application/json\r\n';
-    }
-    addEventListener() {}
-    removeEventListener() {}
-    abort() {}
-    send(body: unknown) {
-      this.body = body;
-      RecordingXhr.made.push(this);
-      setTimeout(() => {
-        this.readyState = 4;
-        this.status = 200;
-        this.responseText = '{"ok":true}';
-        this.onloadend?.();
-      });
-    }
-  }
+describe('through the platform transport', () => {
+  // A stand-in for the platform's fetch that records what the page hands it:
+  // header names in order, and the body.
+  const made: { url: string; headers: string[]; body: unknown }[] = [];
+  const recordingFetch = async (url: string, init: RequestInit) => {
+    made.push({ url, headers: Object.keys(init.headers as Record<string, string>), body: init.body ?? null });
+    return new Response('{"ok":true}', { status: 200, headers: { 'content-type': 'application/json' } });
+  };
   beforeEach(() => {
-    RecordingXhr.made = [];
-    vi.stubGlobal('XMLHttpRequest', RecordingXhr);
+    made.length = 0;
+    vi.stubGlobal('fetch', recordingFetch);
     setRequestAdapter(undefined);
   });
   afterEach(() => vi.unstubAllGlobals());
@@ -200,17 +153,25 @@ describe('through the browser transport', () => {
     ['a signed POST with a record', () => apiPost(BASE + 'x', { a: 1 }, true, true), [...protectedSet, 'HUVA-HS', 'HUVA-SIG'], '{"a":1}'],
   ])('%s goes out with the whole header set', async (_n, run, names, body) => {
     await expect(run()).resolves.toMatchObject({ status: 200, data: { ok: true } });
-    expect(RecordingXhr.made).toHaveLength(1);
-    expect(RecordingXhr.made[0].headers).toEqual(names);
-    expect(RecordingXhr.made[0].body).toBe(body);
+    expect(made).toHaveLength(1);
+    expect(made[0].headers).toEqual(names);
+    expect(made[0].body).toBe(body);
   });
 
   it('leaves the content type of a form to the browser', async () => {
     const form = new FormData();
     form.append('idNo', '900101145678');
     await apiPostMultipart(BASE + 'forms/selfie', form);
-    expect(RecordingXhr.made[0].headers).toEqual(['Accept', 'Authorization', 'partner-key', 'Cache-Control', 'Pragma', 'Expires', 'HUVA-HS']);
-    expect(RecordingXhr.made[0].body).toBe(form);
+    expect(made[0].headers).toEqual(['Accept', 'Authorization', 'partner-key', 'Cache-Control', 'Pragma', 'Expires', 'HUVA-HS']);
+    expect(made[0].body).toBe(form);
+  });
+
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an answer cut off in its body', async () => ({ status: 200, headers: new Headers(), text: () => Promise.reject(new TypeError('network error')) })],
+  ])('rejects %s with the network error text', async (_n, failing) => {
+    vi.stubGlobal('fetch', failing);
+    await expect(apiGet(BASE + 'x')).rejects.toBe(NETWORK_ERROR);
   });
 });
 
@@ -312,13 +273,13 @@ describe('the time-out', () => {
   const ms = settings.requestTimeoutMs;
   /** A transport that never answers; it records the abort of each request. */
   const aborted: boolean[] = [];
-  const stalled: AxiosAdapter = (config) => {
-    sent.push({ url: config.url ?? '', method: (config.method ?? '').toUpperCase(), headers: {}, data: config.data });
+  const stalled: RequestTransport = (url, init) => {
+    sent.push(sentRequest(url, init));
     const i = aborted.push(false) - 1;
     return new Promise((_, reject) => {
-      (config.signal as AbortSignal | undefined)?.addEventListener('abort', () => {
+      init.signal.addEventListener('abort', () => {
         aborted[i] = true;
-        reject(new AxiosError('canceled', 'ERR_CANCELED', config));
+        reject(new DOMException('The operation was aborted.', 'AbortError'));
       });
     });
   };

@@ -1,11 +1,10 @@
 // The request layer: every call to the card back end goes through one of the
 // six operations below. They build the headers (partner key, bearer token,
 // the RSA-encrypted body digest "HUVA-HS" and, for signed calls, the host's
-// signature "HUVA-SIG"), send the request, check the "digest" header of a
-// successful answer and turn every failure into one ApiError value. A call
-// has one time-out and is never sent twice: a call that moves money and timed
-// out may still have done its work at the bank.
-import axios, { type AxiosAdapter, type AxiosResponse } from 'axios';
+// signature "HUVA-SIG"), send the request with the platform's fetch, check the
+// "digest" header of a successful answer and turn every failure into one
+// ApiError value. A call has one time-out and is never sent twice: a call that
+// moves money and timed out may still have done its work at the bank.
 import { readBridge, readBridgeText } from './bridge.ts';
 import { logStep } from './logger.ts';
 import { settings } from '../settings.ts';
@@ -37,30 +36,31 @@ export interface ApiResponse<T = unknown> {
 export type JsonBody = object;
 export type Headers = Record<string, string>;
 
-// The browser's transport drops "Content-Type" from a request that has no
-// body, but every request carries the whole header set; such a request hands
-// it an empty text, which it sends as no body at all.
-const browserTransport: AxiosAdapter = (config) => {
-  const send = axios.getAdapter(axios.defaults.adapter, config);
-  const viaXhr = (send as { adapterName?: string }).adapterName === 'xhr';
-  return send(viaXhr && config.data === undefined ? { ...config, data: '' } : config);
-};
+/** What the layer hands its transport: fetch's arguments, the headers a record in the order they are sent. */
+export interface TransportInit {
+  method: Method;
+  headers: Headers;
+  /** The exact text sent, or a form; absent when the request has no body. */
+  body?: string | FormData;
+  signal: AbortSignal;
+}
 
-const http = axios.create({
-  adapter: browserTransport,
-  // The exact text that is digested is the text that is sent, and the answer
-  // is kept as received: the response digest is computed over its raw text.
-  transformRequest: [(data: unknown) => data],
-  transformResponse: [(data: unknown) => data],
-  responseType: 'text',
-  validateStatus: (s) => s >= 200 && s < 300,
-});
-// No content type by method: JSON calls set theirs, multipart leaves it to the transport.
-for (const m of ['post', 'put', 'patch'] as const) http.defaults.headers[m] = {};
+/** What the layer reads of an answer: fetch's response, or a test's stand-in. */
+export type TransportAnswer = Pick<Response, 'status' | 'headers' | 'text'>;
 
-/** For tests: route requests through another transport (undefined restores the default). */
-export function setRequestAdapter(adapter: AxiosAdapter | undefined): void {
-  http.defaults.adapter = adapter ?? browserTransport;
+/**
+ * Sends one request and resolves with the answer, whatever its status;
+ * rejects only when there was no answer at all (no connection, a reset, an
+ * abort). The platform's fetch by default; tests hand in their own.
+ */
+export type RequestTransport = (url: string, init: TransportInit) => Promise<TransportAnswer>;
+
+const platformTransport: RequestTransport = (url, init) => fetch(url, init);
+let transport: RequestTransport = platformTransport;
+
+/** For tests: route requests through another transport (undefined restores the platform's). */
+export function setRequestAdapter(adapter: RequestTransport | undefined): void {
+  transport = adapter ?? platformTransport;
 }
 
 /** The bridge signature of a text; undefined without a bridge or without an answer. */
@@ -122,21 +122,18 @@ export function responseDigestCheck(rawBody: string, digestHeader: string | unde
   return digestHeader === hmacSha256Hex(settings.responseDigestKey, digestText(rawBody));
 }
 
-function rawText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (data === undefined || data === null) return '';
-  return String(data);
+function lowerHeaders(h: globalThis.Headers): Headers {
+  const out: Headers = {};
+  // The platform gives the names in lower case, a repeated header joined by ", ".
+  h.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
+  return out;
 }
 
-function lowerHeaders(h: unknown): Headers {
-  const out: Headers = {};
-  if (typeof h !== 'object' || h === null) return out;
-  const src = typeof (h as { toJSON?: unknown }).toJSON === 'function' ? (h as { toJSON(): object }).toJSON() : h;
-  for (const [k, v] of Object.entries(src)) {
-    if (v === undefined || v === null) continue;
-    out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
-  }
-  return out;
+/** A failed answer in the form `mapApiError` reads: its status and its text. */
+function failedAnswer(status: number, text: string): Error & { response: { status: number; data: string } } {
+  return Object.assign(new Error(`Request failed with status code ${status}`), { response: { status, data: text } });
 }
 
 /** The kind of an ApiError for the log line; never its content. */
@@ -154,7 +151,7 @@ export function failureKind(err: unknown): string {
   return 'body';
 }
 
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 interface SendSpec {
   method: Method;
@@ -187,8 +184,9 @@ async function withinTimeOut(spec: SendSpec): Promise<ApiResponse> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      abort.abort();
+      // Settled first, so the abort's own rejection never stands for it.
       reject(TIMED_OUT);
+      abort.abort();
     }, settings.requestTimeoutMs);
   });
   try {
@@ -209,15 +207,18 @@ async function exchange(spec: SendSpec, signal: AbortSignal): Promise<ApiRespons
     : spec.isProtected
       ? await getSecureHeader(bodyText, spec.signed)
       : await getPublicHeader(bodyText, spec.signed);
-  let res: AxiosResponse<unknown>;
+  let res: TransportAnswer;
+  let raw: string;
   try {
-    // For a form the transport writes the content type with its boundary.
-    const sendHeaders = spec.form ? { ...headers, 'Content-Type': false } : headers;
-    res = await http.request({ url, method: spec.method, headers: sendHeaders, data: spec.form ?? bodyText, signal });
-  } catch (failure) {
-    throw mapApiError(failure);
+    // A form goes without a content type: the platform writes it with its boundary.
+    const payload = spec.form ?? bodyText;
+    res = await transport(url, { method: spec.method, headers, signal, ...(payload === undefined ? {} : { body: payload }) });
+    raw = await res.text();
+  } catch {
+    // No answer, or one cut off before its end.
+    throw NETWORK_ERROR;
   }
-  const raw = rawText(res.data);
+  if (res.status < 200 || res.status >= 300) throw mapApiError(failedAnswer(res.status, raw));
   const resHeaders = lowerHeaders(res.headers);
   // A success is a body the call can read: a page in its place (a proxy's, a
   // portal's) is a broken answer whatever its digest, never a success and

@@ -35,7 +35,7 @@ function launch(scenario: ScenarioName) {
 
 beforeEach(() => {
   resetServiceUrls();
-  setRequestAdapter((config) => simAdapter(sim.app)(config));
+  setRequestAdapter((url, init) => simAdapter(sim.app)(url, init));
 });
 afterEach(() => {
   setRequestAdapter(undefined);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { setRequestAdapter } from '../../services/request.ts';
 import { resetServiceUrls } from '../../services/requestUrls.ts';
+import { recordingTransport, type SentRequest } from '../../services/testTransport.ts';
 import { acceptInvitationInput, invitationFailure, invitationSchema, submitInvitationCode } from './invitationCode.ts';
 import { validateInvitationCode } from './invitationService.ts';
 
@@ -87,21 +87,12 @@ describe('submitInvitationCode', () => {
 });
 
 describe('validateInvitationCode', () => {
-  let sent: { url: string; method: string; headers: Record<string, string>; data: unknown }[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push({
-      url: config.url ?? '',
-      method: (config.method ?? '').toUpperCase(),
-      headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, string>,
-      data: config.data,
-    });
-    return { status: 200, statusText: '', headers: {}, data: '{}', config, request: {} };
-  };
+  let sent: SentRequest[] = [];
   beforeEach(() => {
     sent = [];
     window.QPXInterface = { getQpxHost: () => 'h.test', getDeviceUUID: () => 'D1', getPartnerKey: () => 'pk', getApiToken: () => 'tk' };
     resetServiceUrls();
-    setRequestAdapter(adapter);
+    setRequestAdapter(recordingTransport(sent));
   });
   afterEach(() => {
     setRequestAdapter(undefined);

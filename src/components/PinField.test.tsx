@@ -20,23 +20,31 @@ describe('isDigitsValue', () => {
   ])('%j within %i digits: %s', (value, max, taken) => expect(isDigitsValue(value, max)).toBe(taken));
 });
 
-function Harness({ start = '' }: { start?: string }) {
-  const [v, setV] = useState(start);
-  return <PinField id="pf" label="6-digit PIN" value={v} onChange={setV} error={v === '' ? 'PIN is required' : undefined} />;
+function Harness({ taken }: { taken: string[] }) {
+  const [v, setV] = useState('');
+  const onChange = (next: string) => {
+    taken.push(next);
+    setV(next);
+  };
+  return <PinField id="pf" label="6-digit PIN" onChange={onChange} error={v === '' ? 'PIN is required' : undefined} />;
 }
 
 describe('PinField', () => {
-  it('is a labelled, masked numeric field that refuses a whole paste containing a non-digit', () => {
-    renderInApp(<Harness start="12" />);
+  it('is a labelled, masked numeric field that refuses a whole paste containing a non-digit or a seventh digit, and reports only what it took', () => {
+    const taken: string[] = [];
+    renderInApp(<Harness taken={taken} />);
     const input = screen.getByLabelText('6-digit PIN') as HTMLInputElement;
     expect(input.type).toBe('password');
     expect(input.inputMode).toBe('numeric');
     expect(input.maxLength).toBe(6);
+    fireEvent.change(input, { target: { value: '12' } });
     fireEvent.change(input, { target: { value: '12a4' } });
     expect(input.value).toBe('12');
-    fireEvent.change(input, { target: { value: '1234' } });
-    expect(input.value).toBe('1234');
+    fireEvent.change(input, { target: { value: '123456' } });
+    fireEvent.change(input, { target: { value: '1234567' } });
+    expect(input.value).toBe('123456');
     fireEvent.change(input, { target: { value: '' } });
     expect(screen.getByText('PIN is required')).toBeTruthy();
+    expect(taken).toEqual(['12', '123456', '']);
   });
 });

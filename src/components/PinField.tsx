@@ -1,8 +1,9 @@
 // A digits-only field with its label above it: masked by default, numeric
 // keypad, at most `maxLength` digits. A change is taken only when the whole
 // new value stays digits within the limit, so a paste of "12a4" or a seventh
-// digit leaves the field as it was.
-import { useId } from 'react';
+// digit leaves the field as it was. The input holds its digits itself: a
+// keystroke renders nothing unless the owner changes what it shows.
+import { useId, useRef } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -15,8 +16,7 @@ export function isDigitsValue(next: string, max: number): boolean {
 export interface PinFieldProps {
   id: string;
   label: string;
-  value: string;
-  /** Receives a taken value only. */
+  /** Receives each value the field takes, and only those. */
   onChange(value: string): void;
   onBlur?(): void;
   /** Shown under the field when set. */
@@ -27,8 +27,9 @@ export interface PinFieldProps {
   autoFocus?: boolean;
 }
 
-export function PinField({ id, label, value, onChange, onBlur, error, maxLength = 6, masked = true, autoFocus }: PinFieldProps) {
+export function PinField({ id, label, onChange, onBlur, error, maxLength = 6, masked = true, autoFocus }: PinFieldProps) {
   const labelId = useId();
+  const taken = useRef('');
   const hasError = error !== undefined && error !== '';
   return (
     <Box sx={{ mt: 3 }}>
@@ -40,14 +41,19 @@ export function PinField({ id, label, value, onChange, onBlur, error, maxLength 
         fullWidth
         variant="outlined"
         type={masked ? 'password' : 'text'}
-        value={value}
+        defaultValue=""
         autoFocus={autoFocus}
         autoComplete="off"
         error={hasError}
         helperText={hasError ? error : undefined}
         onChange={(e) => {
           const next = e.target.value;
-          if (isDigitsValue(next, maxLength)) onChange(next);
+          if (isDigitsValue(next, maxLength)) {
+            taken.current = next;
+            onChange(next);
+          } else {
+            e.target.value = taken.current;
+          }
         }}
         onBlur={onBlur}
         slotProps={{

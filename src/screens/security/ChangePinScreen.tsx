@@ -1,11 +1,10 @@
 // "/changePin": the current PIN, checked by the server and kept encrypted for
 // the change path of PIN creation.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { withAppStore, type AppStoreProps, type StoredServiceError } from '../../state/index.ts';
 import { useAppNavigation } from '../../navigation/navigationContext.ts';
 import type { NavigationExtras } from '../../navigation/navigation.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
-import { PinField } from '../../components/PinField.tsx';
 import { useFailureDisplay } from '../../components/dialogs/index.ts';
 import { withLoading, type LoadingProps } from '../../components/loading/index.ts';
 import { useMsg } from '../../i18n/index.ts';
@@ -13,18 +12,18 @@ import { submitChangePin } from './pin/changePin.ts';
 import { currentPinMessage } from './pin/pinRules.ts';
 import { useOwnedPinPorts } from './pin/PinPorts.tsx';
 import { untilLeft, useScreenWork } from '../../components/work/index.ts';
-import { PinLayout } from './pin/PinLayout.tsx';
+import { PinLayout, type PinFieldSpec } from './pin/PinLayout.tsx';
 
 type Props = LoadingProps &
   Pick<AppStoreProps, 'deviceUuid' | 'updateChangePin' | 'setSystemUnavailablePopup' | 'stageCode' | 'isZYV'>;
+
+const changePinMessages = ({ pin }: { pin: string }) => ({ pin: currentPinMessage(pin) });
 
 export function ChangePinScreen(props: Props) {
   const t = useMsg();
   const nav = useAppNavigation();
   const work = useScreenWork();
   const ports = useOwnedPinPorts(work);
-  const [pin, setPin] = useState('');
-  const [touched, setTouched] = useState(false);
   const [busy, setBusy] = useState(false);
   // Once offered in this visit, "Forgot PIN" stays in every later error dialog.
   const [forgotOffered, setForgotOffered] = useState(false);
@@ -35,10 +34,10 @@ export function ChangePinScreen(props: Props) {
     errorDialog: { ctaLabel: 'Back', isShowForgotPin: forgotOffered, history: nav, updateChangePin: clearCurrentPin },
   });
 
-  const ruleError = currentPinMessage(pin);
+  const fields = useMemo<readonly PinFieldSpec<'pin'>[]>(() => [{ name: 'pin', id: 'changePin-currentPin', label: t('changePin.currentPin') }], [t]);
 
   // One check at a time; once the screen is left its answer writes nothing and opens nothing.
-  const submit = () =>
+  const submit = (pin: string) =>
     work.once('submit', async (scope) => {
       setBusy(true);
       const outcome = await scope.wait(
@@ -78,23 +77,13 @@ export function ChangePinScreen(props: Props) {
       <PinLayout
         header={<AppHeader stageCode={props.stageCode} isZYV={props.isZYV} />}
         subtitle={t('changePin.subtitle')}
+        fields={fields}
+        messages={changePinMessages}
+        ready={!busy}
         buttonId="changePin-next"
         buttonLabel={t('button.next')}
-        enabled={ruleError === undefined && !busy}
-        onSubmit={() => void submit()}
-        onDisabledTap={() => setTouched(true)}
-      >
-        <PinField
-          id="changePin-currentPin"
-          label={t('changePin.currentPin')}
-          value={pin}
-          onChange={(v) => {
-            setPin(v);
-            setTouched(true);
-          }}
-          error={touched && ruleError ? t(ruleError) : undefined}
-        />
-      </PinLayout>
+        onSubmit={(v) => void submit(v.pin)}
+      />
       {failure.dialogs}
     </>
   );

@@ -1,6 +1,6 @@
 // "/createPin": a new six-digit PIN with its confirmation, then the reset
 // after a lock, the change, the forgotten-PIN change or the card activation.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -10,7 +10,6 @@ import { withAppStore, type AppStoreProps } from '../../state/index.ts';
 import { useAppNavigation, useNavigationExtras } from '../../navigation/navigationContext.ts';
 import type { NavigationExtras } from '../../navigation/navigation.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
-import { PinField } from '../../components/PinField.tsx';
 import { SuccessTickIcon, useFailureDisplay } from '../../components/dialogs/index.ts';
 import { withLoading, type LoadingProps } from '../../components/loading/index.ts';
 import { useMsg } from '../../i18n/index.ts';
@@ -18,9 +17,15 @@ import { submitCreatePin, type CreatePinActions, type CreatePinState } from './p
 import { confirmPinMessage, pinMessage } from './pin/pinRules.ts';
 import { useOwnedPinPorts } from './pin/PinPorts.tsx';
 import { untilLeft, useScreenWork } from '../../components/work/index.ts';
-import { PinLayout } from './pin/PinLayout.tsx';
+import { PinLayout, type PinFieldSpec } from './pin/PinLayout.tsx';
 
 type Props = LoadingProps & Pick<AppStoreProps, keyof CreatePinState> & CreatePinActions;
+
+type Field = 'pin' | 'confirmPin';
+const createPinMessages = ({ pin, confirmPin }: Record<Field, string>) => ({
+  pin: pinMessage(pin),
+  confirmPin: confirmPinMessage(pin, confirmPin),
+});
 
 export function CreatePinScreen(props: Props) {
   const t = useMsg();
@@ -28,19 +33,20 @@ export function CreatePinScreen(props: Props) {
   const extras = useNavigationExtras();
   const work = useScreenWork();
   const ports = useOwnedPinPorts(work);
-  const [pin, setPin] = useState('');
-  const [confirmPin, setConfirmPin] = useState('');
-  const [touched, setTouched] = useState({ pin: false, confirmPin: false });
   const [busy, setBusy] = useState(false);
   const [success, setSuccess] = useState(false);
   const failure = useFailureDisplay({ hideLoading: props.hideLoading, errorDialog: { ctaLabel: 'Back' } });
 
-  const pinError = pinMessage(pin);
-  const confirmError = confirmPinMessage(pin, confirmPin);
-  const valid = pinError === undefined && confirmError === undefined;
+  const fields = useMemo<readonly PinFieldSpec<Field>[]>(
+    () => [
+      { name: 'pin', id: 'createPin-pin', label: t('createPin.pinInput') },
+      { name: 'confirmPin', id: 'createPin-confirmPin', label: t('createPin.confirmPinInput') },
+    ],
+    [t],
+  );
 
   // One submission at a time; once the screen is left its answer writes nothing and opens nothing.
-  const submit = () =>
+  const submit = (pin: string) =>
     work.once('submit', async (scope) => {
       setBusy(true);
       const screenPorts = work.effects({
@@ -72,33 +78,13 @@ export function CreatePinScreen(props: Props) {
         header={<AppHeader preventDisplay={extras.onboardResetPin === true} stageCode={props.stageCode} isZYV={props.isZYV} />}
         title={t('createPin.title')}
         subtitle={t('createPin.subtitle')}
+        fields={fields}
+        messages={createPinMessages}
+        ready={!busy}
         buttonId="createPin-submit"
         buttonLabel={t('button.createNow')}
-        enabled={valid && !busy}
-        onSubmit={() => void submit()}
-        onDisabledTap={() => setTouched({ pin: true, confirmPin: true })}
-      >
-        <PinField
-          id="createPin-pin"
-          label={t('createPin.pinInput')}
-          value={pin}
-          onChange={(v) => {
-            setPin(v);
-            setTouched((s) => ({ ...s, pin: true }));
-          }}
-          error={touched.pin && pinError ? t(pinError) : undefined}
-        />
-        <PinField
-          id="createPin-confirmPin"
-          label={t('createPin.confirmPinInput')}
-          value={confirmPin}
-          onChange={(v) => {
-            setConfirmPin(v);
-            setTouched((s) => ({ ...s, confirmPin: true }));
-          }}
-          error={touched.confirmPin && confirmError ? t(confirmError) : undefined}
-        />
-      </PinLayout>
+        onSubmit={(v) => void submit(v.pin)}
+      />
       <Dialog open={success} onClose={closeSuccess} fullWidth aria-labelledby="createPin-success-text">
         <DialogContent sx={{ textAlign: 'center' }}>
           <SuccessTickIcon />

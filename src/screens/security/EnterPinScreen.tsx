@@ -1,7 +1,7 @@
 // "/enterPin", and in place at "/" with `nextModule`: the card PIN, proved to
 // the back end with a new device public key; then the dashboard, the module
 // the host asked for, or the virtual-card action the card screens prepared.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -11,7 +11,6 @@ import { withAppStore, type AppStoreProps } from '../../state/index.ts';
 import { useAppNavigation, useNavigationExtras } from '../../navigation/navigationContext.ts';
 import type { NavigationExtras } from '../../navigation/navigation.ts';
 import { AppHeader } from '../../components/AppHeader.tsx';
-import { PinField } from '../../components/PinField.tsx';
 import { AlertIcon, ErrorDialog, GENERIC_ERROR_TEXT, useFailureDisplay } from '../../components/dialogs/index.ts';
 import { isGatewayTimeout } from '../../components/failure.ts';
 import { withLoading, type LoadingProps } from '../../components/loading/index.ts';
@@ -20,10 +19,12 @@ import { afterLock, failureText, submitEnterPin, type EnterPinExtras, type Enter
 import { pinMessage } from './pin/pinRules.ts';
 import { useOwnedPinPorts, usePinPorts } from './pin/PinPorts.tsx';
 import { untilLeft, useScreenWork } from '../../components/work/index.ts';
-import { PinLayout } from './pin/PinLayout.tsx';
+import { PinLayout, type PinFieldSpec } from './pin/PinLayout.tsx';
 import { BiometricFailDialog } from '../../components/dialogs/BiometricFailDialog.tsx';
 
 export const LOCK_TEXT = 'You have entered your PIN incorrectly 3 times. Please proceed to reset pin.';
+
+const enterPinMessages = ({ pin }: { pin: string }) => ({ pin: pinMessage(pin) });
 
 type StateFields = keyof EnterPinState | 'stageCode';
 type Props = LoadingProps & Pick<AppStoreProps, StateFields> & {
@@ -39,8 +40,6 @@ export function EnterPinScreen(props: Props) {
   const given = usePinPorts();
   const ports = useOwnedPinPorts(work);
   const onboardUser = extras.onboardUser === true;
-  const [pin, setPin] = useState('');
-  const [touched, setTouched] = useState(false);
   const [serverError, setServerError] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const [lockOpen, setLockOpen] = useState(false);
@@ -51,11 +50,9 @@ export function EnterPinScreen(props: Props) {
   const failure = useFailureDisplay({ hideLoading: props.hideLoading });
   const screenNav = work.effects({ push: (p: string, x?: NavigationExtras) => nav.push(p, x), showLoading: () => props.showLoading() });
 
-  const ruleError = pinMessage(pin);
-  const shownError = serverError ?? (touched && ruleError ? t(ruleError) : undefined);
-  const enabled = ruleError === undefined && serverError === undefined && !busy;
+  const fields = useMemo<readonly PinFieldSpec<'pin'>[]>(() => [{ name: 'pin', id: 'enterPin-pin', label: t('createPin.pinInput') }], [t]);
 
-  const submit = () =>
+  const submit = (pin: string) =>
     work.once('submit', async (scope) => {
       setBusy(true);
       const outcome = await scope.wait(
@@ -131,24 +128,15 @@ export function EnterPinScreen(props: Props) {
         header={<AppHeader preventDisplay={onboardUser} stageCode={props.stageCode} isZYV={props.isZYV} />}
         title={t('enterPin.title')}
         subtitle={t('enterPin.subtitle')}
+        fields={fields}
+        messages={enterPinMessages}
+        answer={serverError === undefined ? undefined : { field: 'pin', text: serverError }}
+        onAnswerEdited={serverError === undefined ? undefined : () => setServerError(undefined)}
+        ready={!busy}
         buttonId="enterPin-submit"
         buttonLabel={t('button.submit')}
-        enabled={enabled}
-        onSubmit={() => void submit()}
-        onDisabledTap={() => setTouched(true)}
-      >
-        <PinField
-          id="enterPin-pin"
-          label={t('createPin.pinInput')}
-          value={pin}
-          onChange={(v) => {
-            setPin(v);
-            setTouched(true);
-            setServerError(undefined);
-          }}
-          error={shownError}
-        />
-      </PinLayout>
+        onSubmit={(v) => void submit(v.pin)}
+      />
       <ErrorDialog showPopUp={lockOpen} errorMsg={LOCK_TEXT} ctaLabel="Proceed" closePopUp={closeLock} />
       <ErrorDialog
         showPopUp={vcnError !== null && !lockOpen}

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as gw from './gateway.ts';
-import { setRequestAdapter, sha256Hex } from './request.ts';
+import { setRequestAdapter, sha256Hex, TIMED_OUT, type RequestTransport } from './request.ts';
+import { settings } from '../settings.ts';
+import { CHECK_SECONDS as MYKAD_CHECK_SECONDS } from '../screens/intake/scanMyKad/flow.ts';
 import { resetServiceUrls } from './requestUrls.ts';
 import { recordingTransport, type SentRequest } from './testTransport.ts';
 
@@ -156,5 +158,36 @@ describe('values in addresses', () => {
     await expect(gw.checkProfileExists(v)).rejects.toBeInstanceOf(gw.PathValueError);
     await expect(gw.getCardDtl('D1', v)).rejects.toBeInstanceOf(gw.PathValueError);
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe('the time-out of a call', () => {
+  // A transport that never answers until the request is abandoned.
+  const stalled: RequestTransport = (_url, init) =>
+    new Promise((_, reject) => init.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setRequestAdapter(stalled);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  // The MyKad check's countdown ends its wait 61 s after SUBMIT: its upload and check must still be pending then.
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['createAttachment', () => gw.createAttachment(B), gw.MYKAD_CHECK_TIMEOUT_MS],
+    ['retrieveLandmark', () => gw.retrieveLandmark(B), gw.MYKAD_CHECK_TIMEOUT_MS],
+    ['validateSelfie', () => gw.validateSelfie(F), settings.requestTimeoutMs],
+    ['submitOnboarding', () => gw.submitOnboarding(B), settings.requestTimeoutMs],
+    ['getFormDetails', () => gw.getFormDetails(), settings.requestTimeoutMs],
+  ])('%s ends with the time-out text at its bound (its own, or the setting)', async (_name, invoke, bound) => {
+    let outcome: unknown = 'pending';
+    invoke().catch((e: unknown) => (outcome = e));
+    await vi.advanceTimersByTimeAsync(bound - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe(TIMED_OUT);
+  });
+
+  it('bounds the MyKad check later than the tick after its countdown', () => {
+    expect(gw.MYKAD_CHECK_TIMEOUT_MS).toBeGreaterThan((MYKAD_CHECK_SECONDS + 1) * 1000);
   });
 });

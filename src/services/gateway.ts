@@ -9,7 +9,7 @@ import {
 } from './request.ts';
 import { encodeComponent, fillTemplate, gatewayTable, type GatewayCallName, type PathValue } from './gatewayTable.ts';
 
-export { gatewayTable, PathValueError } from './gatewayTable.ts';
+export { gatewayTable, MYKAD_CHECK_TIMEOUT_MS, PathValueError } from './gatewayTable.ts';
 export type { GatewayCallName, GatewayCall, HeaderKind } from './gatewayTable.ts';
 export type { ApiResponse, JsonBody } from './request.ts';
 
@@ -28,18 +28,19 @@ async function call<T>(name: GatewayCallName, values: Values, payload?: JsonBody
   }
   const isProtected = entry.kind !== 'public';
   const signed = entry.kind === 'signed';
+  const bound = entry.timeoutMs;
   switch (entry.method) {
     case 'GET':
-      return apiGet<T>(url, isProtected, signed, step);
+      return apiGet<T>(url, isProtected, signed, step, bound);
     case 'DELETE':
-      return apiDelete<T>(url, isProtected, signed, step);
+      return apiDelete<T>(url, isProtected, signed, step, bound);
     case 'PUT':
-      return apiPut<T>(url, payload as JsonBody, isProtected, signed, step);
+      return apiPut<T>(url, payload as JsonBody, isProtected, signed, step, bound);
     case 'PATCH':
-      return apiPatch<T>(url, payload as JsonBody, isProtected, signed, step);
+      return apiPatch<T>(url, payload as JsonBody, isProtected, signed, step, bound);
     case 'POST':
-      if (entry.kind === 'multipart') return apiPostMultipart<T>(url, payload as FormData, true, step);
-      return apiPost<T>(url, payload as JsonBody | undefined, isProtected, signed, step);
+      if (entry.kind === 'multipart') return apiPostMultipart<T>(url, payload as FormData, true, step, bound);
+      return apiPost<T>(url, payload as JsonBody | undefined, isProtected, signed, step, bound);
   }
 }
 

@@ -11,9 +11,20 @@ export interface GatewayCall {
   method: CallMethod;
   path: string;
   kind: HeaderKind;
+  /** The call's own time-out, in place of the setting's. */
+  timeoutMs?: number;
 }
 
-const c = (base: ServiceBase, method: CallMethod, path: string, kind: HeaderKind): GatewayCall => ({ base, method, path, kind });
+const c = (base: ServiceBase, method: CallMethod, path: string, kind: HeaderKind, timeoutMs?: number): GatewayCall =>
+  timeoutMs === undefined ? { base, method, path, kind } : { base, method, path, kind, timeoutMs };
+
+/**
+ * The MyKad check (the back's upload, then the check) runs under the screen's
+ * one-minute countdown, whose time-out comes 61 s after SUBMIT: both calls
+ * are cut later than the others, so that the countdown ends the wait, yet
+ * they still end. The upload's bound holds for every attachment.
+ */
+export const MYKAD_CHECK_TIMEOUT_MS = 75_000;
 
 export const gatewayTable = {
   // auth, public
@@ -43,7 +54,7 @@ export const gatewayTable = {
   checkFormDevice: c('onboardPublicUrl', 'GET', 'forms/device/{formUuid}?partner_id={partnerId}&device_uuid={deviceUuid}', 'protected'),
   // onboard, protected
   bindDevice: c('onboardProtectedUrl', 'POST', 'device/bind', 'protected'),
-  createAttachment: c('onboardProtectedUrl', 'POST', 'forms/attachments', 'protected'),
+  createAttachment: c('onboardProtectedUrl', 'POST', 'forms/attachments', 'protected', MYKAD_CHECK_TIMEOUT_MS),
   submitOnboarding: c('onboardProtectedUrl', 'POST', 'forms/submit', 'protected'),
   discardApplication: c('onboardProtectedUrl', 'DELETE', 'forms', 'protected'),
   updateUserStage: c('onboardProtectedUrl', 'PATCH', 'device/stage', 'protected'),
@@ -58,7 +69,7 @@ export const gatewayTable = {
   checkCardApproval: c('onboardProtectedUrl', 'GET', 'forms/approval/{formUuid}', 'protected'),
   validateSelfie: c('onboardProtectedUrl', 'POST', 'forms/selfie', 'multipart'),
   validateSelfieDiffDevice: c('onboardProtectedUrl', 'POST', 'forms/device/selfie', 'multipart'),
-  retrieveLandmark: c('onboardProtectedUrl', 'POST', 'forms/landmark', 'protected'),
+  retrieveLandmark: c('onboardProtectedUrl', 'POST', 'forms/landmark', 'protected', MYKAD_CHECK_TIMEOUT_MS),
   getZYVSecurePhraseColors: c('onboardProtectedUrl', 'GET', 'forms/activation/zyv/secure/phrase', 'protected'),
   activateZYV: c('onboardProtectedUrl', 'POST', 'forms/activation/zyv/{formUuid}', 'protected'),
   getNX4PInfo: c('onboardProtectedUrl', 'GET', 'forms/zyv/{icNo}', 'protected'),

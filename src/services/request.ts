@@ -161,6 +161,8 @@ interface SendSpec {
   isProtected: boolean;
   signed: boolean;
   step: string;
+  /** In place of the setting's time-out. */
+  timeoutMs?: number;
 }
 
 async function send<T>(spec: SendSpec): Promise<ApiResponse<T>> {
@@ -176,7 +178,8 @@ async function send<T>(spec: SendSpec): Promise<ApiResponse<T>> {
 
 /**
  * The exchange, ended with the time-out text when the whole of it (headers,
- * signature and answer) takes longer than the setting; the request is then
+ * signature and answer) takes longer than the setting (or the call's own
+ * bound); the request is then
  * abandoned, and an answer that comes later is dropped.
  */
 async function withinTimeOut(spec: SendSpec): Promise<ApiResponse> {
@@ -187,7 +190,7 @@ async function withinTimeOut(spec: SendSpec): Promise<ApiResponse> {
       // Settled first, so the abort's own rejection never stands for it.
       reject(TIMED_OUT);
       abort.abort();
-    }, settings.requestTimeoutMs);
+    }, spec.timeoutMs ?? settings.requestTimeoutMs);
   });
   try {
     return await Promise.race([exchange(spec, abort.signal), timedOut]);
@@ -230,31 +233,31 @@ async function exchange(spec: SendSpec, signal: AbortSignal): Promise<ApiRespons
 }
 
 /** GET; resolves with the response or rejects with an ApiError. */
-export function apiGet<T = unknown>(url: string, isProtected = false, signed = false, step = 'request.get'): Promise<ApiResponse<T>> {
-  return send<T>({ method: 'GET', url, isProtected, signed, step });
+export function apiGet<T = unknown>(url: string, isProtected = false, signed = false, step = 'request.get', timeoutMs?: number): Promise<ApiResponse<T>> {
+  return send<T>({ method: 'GET', url, isProtected, signed, step, timeoutMs });
 }
 
 /** POST with a JSON record (or no body at all when `body` is undefined). */
-export function apiPost<T = unknown>(url: string, body?: JsonBody, isProtected = false, signed = false, step = 'request.post'): Promise<ApiResponse<T>> {
-  return send<T>({ method: 'POST', url, body, isProtected, signed, step });
+export function apiPost<T = unknown>(url: string, body?: JsonBody, isProtected = false, signed = false, step = 'request.post', timeoutMs?: number): Promise<ApiResponse<T>> {
+  return send<T>({ method: 'POST', url, body, isProtected, signed, step, timeoutMs });
 }
 
-export function apiPut<T = unknown>(url: string, body: JsonBody, isProtected = false, signed = false, step = 'request.put'): Promise<ApiResponse<T>> {
-  return send<T>({ method: 'PUT', url, body, isProtected, signed, step });
+export function apiPut<T = unknown>(url: string, body: JsonBody, isProtected = false, signed = false, step = 'request.put', timeoutMs?: number): Promise<ApiResponse<T>> {
+  return send<T>({ method: 'PUT', url, body, isProtected, signed, step, timeoutMs });
 }
 
-export function apiPatch<T = unknown>(url: string, body: JsonBody, isProtected = false, signed = false, step = 'request.patch'): Promise<ApiResponse<T>> {
-  return send<T>({ method: 'PATCH', url, body, isProtected, signed, step });
+export function apiPatch<T = unknown>(url: string, body: JsonBody, isProtected = false, signed = false, step = 'request.patch', timeoutMs?: number): Promise<ApiResponse<T>> {
+  return send<T>({ method: 'PATCH', url, body, isProtected, signed, step, timeoutMs });
 }
 
 /** DELETE; never has a body. */
-export function apiDelete<T = unknown>(url: string, isProtected = false, signed = false, step = 'request.delete'): Promise<ApiResponse<T>> {
-  return send<T>({ method: 'DELETE', url, isProtected, signed, step });
+export function apiDelete<T = unknown>(url: string, isProtected = false, signed = false, step = 'request.delete', timeoutMs?: number): Promise<ApiResponse<T>> {
+  return send<T>({ method: 'DELETE', url, isProtected, signed, step, timeoutMs });
 }
 
 /** Multipart POST of a form (named text and file parts); always protected and unsigned. */
-export function apiPostMultipart<T = unknown>(url: string, form: FormData, _isProtected = true, step = 'request.multipart'): Promise<ApiResponse<T>> {
-  return send<T>({ method: 'POST', url, form, isProtected: true, signed: false, step });
+export function apiPostMultipart<T = unknown>(url: string, form: FormData, _isProtected = true, step = 'request.multipart', timeoutMs?: number): Promise<ApiResponse<T>> {
+  return send<T>({ method: 'POST', url, form, isProtected: true, signed: false, step, timeoutMs });
 }
 
 /**

@@ -38,6 +38,8 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1200,
+      // The web view supports module preloads itself.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // The app's page and the face-check frame's page (face-check.html runs
         // the face tracker under its own content security policy).

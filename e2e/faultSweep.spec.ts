@@ -137,8 +137,9 @@ for (const row of rows) {
         const armed = await armFailure(page, sim.injectFault, row.call, failure);
         await sim.clearBackendLog();
         await sim.startOn(row.scenario, { keepBackend: true });
-        if (needsClock(failure)) {
-          // While the call stalls, the landing shows that it is at work.
+        // While a call the landing waits for stalls, it shows that it is at
+        // work; the audit entry is sent without being waited for.
+        if (needsClock(failure) && row.call !== 'auditUser') {
           await expect(page.getByRole('progressbar').or(overlay(page)).first()).toBeVisible();
         }
         await expectOutcome(page, sim, outcome, armed);

@@ -4,12 +4,13 @@ import type { QPXInterface } from '../services/bridge.ts';
 import { checkProfileExists, PathValueError } from '../services/gateway.ts';
 import { setRequestAdapter } from '../services/request.ts';
 import { resetServiceUrls } from '../services/requestUrls.ts';
-import { recordingTransport, type SentRequest } from '../services/testTransport.ts';
+import { recordingTransport, sentRequest, type SentRequest } from '../services/testTransport.ts';
 import { pdfWorkerSrc, setPdfWorkerSrc } from '../services/pdfWorker.ts';
 import type { ScreenComponents } from '../navigation/routeScreens.ts';
 import { initState, setSystemUnavailablePopup, updateFormsUuid } from '../state/actions.ts';
 import { initialStateOf } from '../state/store.ts';
 import { appStartup, startupSteps, type ServiceWorkerPort, type StartedApp, type StartupOptions, type StartupStepName } from './startup.ts';
+import { startBeforeRender } from './earlyStart.ts';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -243,6 +244,48 @@ describe('requests before the host is known', () => {
     start();
     await expect(checkProfileExists(state().deviceUuid)).rejects.toMatchObject({ name: 'ServiceHostError' });
     expect(sent).toEqual([]);
+  });
+});
+
+describe('the early start in the page', () => {
+  it("sends the landing's first call before start-up proper runs, which then takes its readings, store and address", async () => {
+    const sent: SentRequest[] = [];
+    // Never answers: the landing waits at its first call.
+    setRequestAdapter((url, init) => {
+      sent.push(sentRequest(url, init));
+      return new Promise(() => undefined);
+    });
+    let icReads = 0;
+    window.QPXInterface = {
+      getQpxHost: () => 'api.test',
+      getDeviceUUID: () => 'dev-1',
+      getPartnerId: () => 'P-01',
+      getDevicePlatform: () => 'iOS',
+      getIcNo: () => {
+        icReads += 1;
+        return '900101015555';
+      },
+    };
+    window.history.replaceState(null, '', '/?scenario=x#/otp');
+    const early = startBeforeRender();
+    try {
+      expect(window.location.hash).toBe('#/');
+      await waitFor(() => expect(sent.map((s) => s.url)).toEqual(['https://api.test/qpx/onboard/public/v2/partner/P-01']));
+      expect(rootElement.childElementCount).toBe(0);
+
+      const app = start({ early });
+      expect(app.store).toBe(early.store);
+      expect(app.initialState).toBe(early.initialState);
+      expect(app.lateFills).toBe(early.lateFills);
+      expect(state().icNo).toBe('900101015555');
+      expect(icReads).toBe(1);
+      expect(app.navigation.location.pathname).toBe('/');
+      expect(app.navigation.length).toBe(1);
+      await waitFor(() => expect(rootElement.querySelector('[data-testid="landing"]')).not.toBeNull());
+      expect(sent).toHaveLength(1);
+    } finally {
+      early.landing.dispose();
+    }
   });
 });
 

@@ -1,7 +1,9 @@
 // Start-up: runs once when the host app loads the page into its web view. The
 // steps run in a fixed order; each reads what the earlier ones left in the
 // start-up context. Nothing of an earlier launch is restored: every launch
-// starts from the initial values and enters at "/".
+// starts from the initial values and enters at "/". In the page, the entry has
+// already done the steps that need no screens (earlyStart.ts) and started the
+// landing; those steps then take what it made.
 import { createElement, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
@@ -13,7 +15,8 @@ import { packagedPdfWorkerSrc, setPdfWorkerSrc } from '../services/pdfWorker.ts'
 import { createAppNavigation } from './routes/AppRoutes.tsx';
 import type { AppNavigation } from '../navigation/navigation.ts';
 import type { ScreenComponents } from '../navigation/routeScreens.ts';
-import { screens as lazyScreens } from './routes/screens.ts';
+import { screens as lazyScreens } from './routes/lazyScreens.ts';
+import { enterAtLanding, type EarlyStart } from './earlyStart.ts';
 import { actionCreators } from '../state/actions.ts';
 import { withAppStore } from '../state/connect.tsx';
 import type { AppStore } from '../state/fields.ts';
@@ -41,6 +44,8 @@ export interface StartupOptions {
   screens?: ScreenComponents;
   /** Told after each step, with what start-up holds so far. */
   onStep?: (step: StartupStepName, context: Readonly<StartupContext>) => void;
+  /** What the page's entry made before start-up's own code arrived: its readings, store and landing. */
+  early?: EarlyStart;
 }
 
 export interface StartupContext {
@@ -88,6 +93,8 @@ function need<T>(value: T | undefined, what: string): T {
   return value;
 }
 
+export { enterAtLanding };
+
 /** Checks that the script engine has number, date and plural rules for each locale; gives the codes it lacks. */
 export function prepareFormatter(codes: readonly string[]): string[] {
   const missing = codes.filter(
@@ -98,15 +105,6 @@ export function prepareFormatter(codes: readonly string[]): string[] {
   );
   if (missing.length > 0) logStep('startup.formatter', 'failed:locale-rules');
   return missing;
-}
-
-/**
- * Every launch enters at "/": whatever route the address names (a reload, a
- * copied link) is replaced, with no history state of an earlier launch.
- */
-export function enterAtLanding(win: Window): void {
-  const { pathname, search } = win.location;
-  win.history.replaceState(null, '', `${pathname}${search}#/`);
 }
 
 function pageServiceWorker(): ServiceWorkerPort | undefined {
@@ -182,9 +180,16 @@ export const startupSteps: readonly StartupStep[] = Object.freeze([
     },
   },
   {
-    // 7. The initial values, nine of them from the host bridge.
+    // 7. The initial values, nine of them from the host bridge (read once:
+    //    by the early start when there was one).
     name: 'initialState',
     run(ctx) {
+      const { early } = ctx.options;
+      if (early) {
+        ctx.readings = early.readings;
+        ctx.initialState = early.initialState;
+        return;
+      }
       const read = ctx.options.readInitialValues ?? bridgeInitialReadings;
       ctx.readings = read();
       ctx.initialState = buildInitialState(ctx.readings);
@@ -196,15 +201,20 @@ export const startupSteps: readonly StartupStep[] = Object.freeze([
     //    created the store.
     name: 'lateFills',
     run(ctx) {
+      if (ctx.options.early) {
+        ctx.lateFills = ctx.options.early.lateFills;
+        return;
+      }
       const dispatch = ((action: Parameters<AppDispatch>[0]) => need(ctx.store, 'the store').dispatch(action)) as AppDispatch;
       ctx.lateFills = registerLateFills({ dispatch }, need(ctx.readings, 'the bridge readings'));
     },
   },
   {
-    // 9. The store, starting from the initial values.
+    // 9. The store, starting from the initial values (the early start's, which
+    //    its landing already writes to, when there was one).
     name: 'store',
     run(ctx) {
-      ctx.store = createAppStore(need(ctx.initialState, 'the initial state'));
+      ctx.store = ctx.options.early?.store ?? createAppStore(need(ctx.initialState, 'the initial state'));
     },
   },
   {
@@ -223,9 +233,11 @@ export const startupSteps: readonly StartupStep[] = Object.freeze([
       if (!element) throw new Error('Start-up: the page has no element "root"');
       const store = need(ctx.store, 'the store');
       const Root = need(ctx.Root, 'the root frame');
-      enterAtLanding(ctx.options.window ?? window);
+      const { early } = ctx.options;
+      if (!early) enterAtLanding(ctx.options.window ?? window);
       const navigation = (ctx.options.createNavigation ?? createAppNavigation)();
       ctx.navigation = navigation;
+      early?.landing.setNavigation(navigation);
       ctx.root = createRoot(element);
       ctx.root.render(createElement(Provider, { store, children: createElement(Root, { navigation, screens: ctx.screens }) }));
     },

@@ -8,7 +8,7 @@ import { createNavigation, type AppNavigation } from '../../navigation/navigatio
 import { AppNavigationContext } from '../../navigation/navigationContext.ts';
 import { RouteScreensContext, useRouteScreens, type ScreenComponents } from '../../navigation/routeScreens.ts';
 import { matchRoute } from '../../navigation/routeTable.ts';
-import { screens as lazyScreenTable } from './screens.ts';
+import { screens as lazyScreenTable } from './lazyScreens.ts';
 import { ScrollToTop } from './ScrollToTop.tsx';
 
 // What the root frame renders beside the main area.

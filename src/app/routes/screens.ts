@@ -1,9 +1,11 @@
 // Screen loaders, one per route. Each screen is split into its own chunk and
-// loaded only when its route is first shown. A route whose screen is not built
+// loaded when it is first needed. A route whose screen is not built
 // yet shows the placeholder; when a screen lands, its line becomes e.g.
 //   '/otp': () => import('../../screens/security/OtpScreen.tsx'),
 // (the module's default export is the composed screen).
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+// The table is free of React itself, so start-up can begin loading a screen
+// before the rest of the app has arrived; lazyScreens.ts makes the components.
+import type { ComponentType } from 'react';
 import type { RoutePath, ScreenName } from '../../navigation/routeTable.ts';
 
 export interface ScreenModule {
@@ -87,14 +89,3 @@ export const screenLoaders: { readonly [P in RoutePath]: ScreenLoader } = {
   '/userIdOtp': () => import('../../screens/security/UserIdOtpScreen.tsx'),
   '/userIdSelfie': () => import('../../screens/security/UserIdSelfieScreen.tsx'),
 };
-
-/** One lazily loaded component per route. */
-export function lazyScreens(loaders: { readonly [P in RoutePath]: ScreenLoader } = screenLoaders): {
-  readonly [P in RoutePath]: LazyExoticComponent<ComponentType>;
-} {
-  const out = {} as { [P in RoutePath]: LazyExoticComponent<ComponentType> };
-  for (const path of Object.keys(loaders) as RoutePath[]) out[path] = lazy(loaders[path]);
-  return out;
-}
-
-export const screens = lazyScreens();

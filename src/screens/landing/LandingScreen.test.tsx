@@ -11,6 +11,7 @@ import { AppThemeProvider } from '../../theme/withAppTheme.tsx';
 import { LandingFrame, destinationRoutes, type DestinationScreens } from './LandingScreen.tsx';
 import { DOWNTIME_BANNER_ALT } from './LandingScreen.dialogs.tsx';
 import type { LandingDestination } from './state.ts';
+import { startLaunchLanding, type LandingHolder, type LaunchLanding } from './launchLanding.ts';
 import { deferred, fail, fakePorts, ok, type Script } from './testPorts.ts';
 
 const ZYV_ID = 'com-merinth-RUVMobileApp';
@@ -73,7 +74,7 @@ const probes = Object.fromEntries(
 let nav: AppNavigation;
 afterEach(() => nav?.dispose());
 
-function mount(script: Script) {
+function mount(script: Script, takeStarted?: (holder: LandingHolder) => LaunchLanding | undefined) {
   const fakes: ReturnType<typeof fakePorts>[] = [];
   const Screen = withLoading((props: LoadingProps) => (
     <LandingFrame
@@ -81,6 +82,7 @@ function mount(script: Script) {
       isZYV={false}
       updateIsZYV={(() => undefined) as never}
       destinations={probes}
+      takeStarted={takeStarted}
       makePorts={(wiring) => {
         const fake = fakePorts(script);
         fakes.push(fake);
@@ -173,6 +175,54 @@ describe('LandingScreen', () => {
     await screen.findByTestId('destination');
     expect(fakes.length).toBeGreaterThanOrEqual(2);
     expect(fakes[fakes.length - 1].calls[0]).toBe('getPartnerInfo(partner-x)');
+  });
+});
+
+describe('the landing of the launch, started before the frame', () => {
+  function started(script: Script) {
+    const fake = fakePorts(script);
+    const launch = startLaunchLanding({ makePorts: (wiring) => ({ ...fake.ports, ...wiring }) });
+    let taken = 0;
+    const take = (holder: LandingHolder) => {
+      taken += 1;
+      return taken === 1 && launch.attach(holder) ? launch : undefined;
+    };
+    return { fake, launch, take };
+  }
+
+  it('is taken over by the first frame with its call in flight and its overlay, and decides once', async () => {
+    const partner = deferred();
+    const early = started(base({ gateway: { getPartnerInfo: { defer: partner }, checkProfileExists: fail('Not exists'), getDeviceInfo: ok(null), getCardInfo: ok({}) } }));
+    await waitFor(() => expect(early.fake.calls).toEqual(['getPartnerInfo(partner-x)']));
+    const { fakes } = mount(base(), early.take);
+    expect(await screen.findByText('Virtual Credit Card')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).not.toBeNull());
+
+    await act(async () => partner.resolve({ isOperationHourCheck: false }));
+    await screen.findByTestId('destination');
+    expect(screen.getByTestId('dest-name').textContent).toBe('IcChecking');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(early.fake.calls).toEqual([
+      'getPartnerInfo(partner-x)', 'checkProfileExists(dev-1)', 'getDeviceInfo(dev-1)', 'getCardInfo(partner-x,dev-1)',
+    ]);
+    // The frame made no landing of its own.
+    expect(fakes).toEqual([]);
+  });
+
+  it('shows a destination decided before the frame arrived, and the next visit of "/" decides afresh', async () => {
+    const early = started(base());
+    await waitFor(() => expect(early.launch.landing.getState().componentName).toBe('Dashboard'));
+    const { fakes } = mount(base(), early.take);
+    await screen.findByTestId('destination');
+    expect(screen.getByTestId('dest-name').textContent).toBe('Dashboard');
+    expect(early.fake.calls.filter((c) => c.startsWith('getPartnerInfo'))).toHaveLength(1);
+
+    act(() => nav.push('/permissions'));
+    await screen.findByText('permissions screen');
+    act(() => nav.push('/'));
+    await screen.findByTestId('destination');
+    expect(fakes).toHaveLength(1);
+    expect(fakes[0].calls[0]).toBe('getPartnerInfo(partner-x)');
   });
 });
 

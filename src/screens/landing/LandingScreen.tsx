@@ -2,7 +2,9 @@
 // decision runs it shows the header and the six dialogs of the frame; once a
 // destination is chosen that screen is shown in its place, without a change
 // of route, with every input of the landing and the destination's extras.
-// Every visit of "/" (each history entry) takes a fresh decision.
+// Every visit of "/" (each history entry) takes a fresh decision; the launch's
+// first one was started before the frame could be drawn, and the frame takes
+// it over (launchLanding.ts).
 import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation } from 'react-router';
@@ -12,42 +14,25 @@ import { SessionTimeoutPopup } from '../../components/dialogs/SessionTimeoutPopu
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
 import { IndeterminateProgressBar } from '../../components/loading/spinners.tsx';
 import { useMsg } from '../../i18n/MessagesProvider.tsx';
-import { callBridge, readBridge } from '../../services/bridge.ts';
-import { whenServiceUrls } from '../../services/request.ts';
 import { useAppNavigation } from '../../navigation/navigationContext.ts';
 import type { AppNavigation } from '../../navigation/navigation.ts';
 import { useRouteScreens, type ScreenComponents } from '../../navigation/routeScreens.ts';
-import type { RoutePath } from '../../navigation/routeTable.ts';
 import { customerServiceTelLink } from '../../settings.ts';
-import { useActions, withAppStore, type AppStoreProps, type BoundActionCreators } from '../../state/connect.tsx';
+import { useActions, withAppStore, type AppStoreProps } from '../../state/connect.tsx';
 import type { AppReduxStore } from '../../state/store.ts';
-import { appLandingGateway } from './appGateway.ts';
+import { appLandingPorts, type LandingPortsFactory, type LandingWiring } from './appPorts.ts';
 import { createLanding, type Landing } from './decide.ts';
+import { destinationRoutes } from './destinations.ts';
+import { takeLaunchLanding, type LandingHolder, type LaunchLanding } from './launchLanding.ts';
 import { countPending } from './pendingCalls.ts';
-import { waitForIdentity } from './identityGate.ts';
 import { BiometricFailDialog } from '../../components/dialogs/BiometricFailDialog.tsx';
 import { CallAssistancePopup } from '../security/CallAssistancePopup.tsx';
 import { ActivationFailDialog, DowntimeDialog } from './LandingScreen.dialogs.tsx';
-import type { LandingNavigation, LandingOverlay, LandingPorts, LandingTimer } from './ports.ts';
+import type { LandingPorts } from './ports.ts';
 import { destinationExtras, initialLandingState, type LandingDestination, type LandingState } from './state.ts';
 
-/** The route whose screen each destination is; its loader gives the real screen or the not-built stand-in. */
-export const destinationRoutes: Readonly<Record<LandingDestination, RoutePath>> = {
-  IcChecking: '/icChecking',
-  PilotInvitation: '/invitation',
-  ServiceDisabled: '/serviceDisabledDescription',
-  ApplicationStatus: '/applicationStatus',
-  Fallback: '/fallbackStatus',
-  CardDetails: '/cardDetails',
-  EnterPin: '/enterPin',
-  LoginCredentials: '/loginCredentials',
-  UserIdUpdateConfirm: '/userIdConfirm',
-  NewNumberScreen: '/newNumberScreen',
-  Dashboard: '/dashboard',
-  InAppPayment: '/inAppConfirmPayment',
-  JomPayInput: '/jompayInput',
-  fastcash: '/fastcashCampaignDescription',
-};
+export { destinationRoutes };
+export type { LandingPortsFactory, LandingWiring };
 
 // Destinations take the landing's inputs, whatever each declares of them.
 type AnyScreen = ComponentType<Record<string, unknown>>;
@@ -58,52 +43,6 @@ function routeDestinations(screens: ScreenComponents): Partial<DestinationScreen
   return Object.fromEntries(
     Object.entries(destinationRoutes).map(([name, path]) => [name, screens[path] as AnyScreen | undefined]),
   );
-}
-
-/** What the frame hands to the ports of each visit. */
-export interface LandingWiring {
-  navigation: LandingNavigation;
-  overlay: LandingOverlay;
-  isCurrent(): boolean;
-}
-export type LandingPortsFactory = (wiring: LandingWiring) => LandingPorts;
-
-const windowTimer: LandingTimer = {
-  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-  clearTimeout: (h) => window.clearTimeout(h as number),
-};
-
-/** The real ports: host bridge, gateway, store and timers of the app. */
-export function appLandingPorts(store: AppReduxStore, actions: BoundActionCreators): LandingPortsFactory {
-  const appState = () => store.getState().appStore;
-  return ({ navigation, overlay, isCurrent }) => ({
-    bridge: { read: readBridge, call: callBridge },
-    gateway: appLandingGateway,
-    store: {
-      getState: appState,
-      updateIsZYV: actions.updateIsZYV,
-      updateResidencyDetails: actions.updateResidencyDetails,
-      updatePPIDJourney: actions.updatePPIDJourney,
-      updateOnboardAppStatus: actions.updateOnboardAppStatus,
-      updateOnboardWorkflowType: actions.updateOnboardWorkflowType,
-      updateFormsUuid: actions.updateFormsUuid,
-      updateMobileNumber: actions.updateMobileNumber,
-      updateMyKadNumber: actions.updateMyKadNumber,
-      updateCustomerType: actions.updateCustomerType,
-      updateScreeningQuestion: actions.updateScreeningQuestion,
-    },
-    navigation,
-    overlay,
-    timer: windowTimer,
-    whenIdentityReady: () =>
-      waitForIdentity({
-        isReady: () => appState().deviceUuid !== '' && appState().partnerId !== '',
-        subscribe: store.subscribe,
-        alsoWaitFor: whenServiceUrls(),
-        timer: windowTimer,
-      }),
-    isCurrent,
-  });
 }
 
 interface Visit {
@@ -122,10 +61,12 @@ export interface LandingFrameProps extends FrameProps {
   makePorts: LandingPortsFactory;
   /** The screens of the destinations (default: the screens of their routes). */
   destinations?: DestinationScreens;
+  /** The landing already started for this visit, if there is one to take (the launch's first). */
+  takeStarted?: (holder: LandingHolder) => LaunchLanding | undefined;
 }
 
 export function LandingFrame(props: LandingFrameProps) {
-  const { makePorts, destinations: given, ...inputs } = props;
+  const { makePorts, destinations: given, takeStarted, ...inputs } = props;
   const routeScreens = useRouteScreens();
   const destinations: Partial<DestinationScreens> = useMemo(() => given ?? routeDestinations(routeScreens), [given, routeScreens]);
   const { showLoading, hideLoading } = inputs;
@@ -139,6 +80,7 @@ export function LandingFrame(props: LandingFrameProps) {
     overlayRef.current = { showLoading, hideLoading };
   }, [showLoading, hideLoading]);
   const makePortsRef = useRef(makePorts);
+  const takeStartedRef = useRef(takeStarted);
 
   const visitKey = location.key;
   const [visit, setVisit] = useState<Visit | null>(null);
@@ -147,27 +89,36 @@ export function LandingFrame(props: LandingFrameProps) {
 
   useEffect(() => {
     let mounted = true;
-    const made = makePortsRef.current({
+    const wiring: LandingWiring = {
       navigation: { push: (path, extras) => navigation.push(path, extras) },
       overlay: {
         showLoading: () => overlayRef.current.showLoading(),
         hideLoading: () => overlayRef.current.hideLoading(),
       },
       isCurrent: () => mounted && navigation.location.pathname === '/' && navigation.location.key === visitKey,
-    });
+    };
     const counted = (count: number) => {
       if (mounted) setPending({ key: visitKey, count });
     };
-    const ports: LandingPorts = { ...made, gateway: countPending(made.gateway, counted, ['auditUser']) };
-    const landing = createLanding(ports);
+    const started = takeStartedRef.current?.({ ...wiring, onPending: counted });
+    let ports: LandingPorts;
+    let landing: Landing;
+    if (started) {
+      ({ ports, landing } = started);
+    } else {
+      const made = makePortsRef.current(wiring);
+      ports = { ...made, gateway: countPending(made.gateway, counted, ['auditUser']) };
+      landing = createLanding(ports);
+    }
     const show = (state: LandingState) => setVisit({ key: visitKey, ports, landing, state });
     const unsubscribe = landing.subscribe(show);
     show(landing.getState());
-    void landing.start();
+    if (!started) void landing.start();
     return () => {
       mounted = false;
       unsubscribe();
-      landing.dispose();
+      if (started) started.dispose();
+      else landing.dispose();
     };
   }, [navigation, visitKey]);
 
@@ -213,7 +164,7 @@ function ConnectedLanding(props: FrameProps) {
   const store = useStore() as AppReduxStore;
   const actions = useActions();
   const makePorts = useMemo(() => appLandingPorts(store, actions), [store, actions]);
-  return <LandingFrame {...props} makePorts={makePorts} />;
+  return <LandingFrame {...props} makePorts={makePorts} takeStarted={takeLaunchLanding} />;
 }
 
 export const LandingScreen = withAppStore(withLoading(ConnectedLanding));

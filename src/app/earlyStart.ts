@@ -1,0 +1,65 @@
+// The part of start-up that needs none of the screens: the request layer's
+// base URLs, the initial values from the bridge with their late fills, the
+// store, and the entry at "/". The page's entry runs it first, and starts the
+// landing of the launch's first visit with it, so that the landing's bridge
+// reads and service calls go out while React, the toolkit and the screens are
+// still arriving; start-up proper (startup.ts) then takes what it made.
+import { bindActionCreators } from '@reduxjs/toolkit';
+import { initServiceUrls } from '../services/requestUrls.ts';
+import { actionCreators } from '../state/actions.ts';
+import type { BoundActionCreators } from '../state/connect.tsx';
+import type { AppStore } from '../state/fields.ts';
+import { bridgeInitialReadings, buildInitialState, type InitialReadings } from '../state/initial.ts';
+import { createAppStore, registerLateFills, type AppReduxStore } from '../state/store.ts';
+import { appLandingPorts } from '../screens/landing/appPorts.ts';
+import { destinationRoutes } from '../screens/landing/destinations.ts';
+import { holdLaunchLanding, startLaunchLanding, type LaunchLanding } from '../screens/landing/launchLanding.ts';
+import { logStep } from '../services/logger.ts';
+import { screenLoaders } from './routes/screens.ts';
+
+/** What the early start made, for start-up to take. */
+export interface EarlyStart {
+  readonly readings: InitialReadings;
+  readonly initialState: AppStore;
+  readonly lateFills: Promise<void>;
+  readonly store: AppReduxStore;
+  /** The launch's landing, until the frame at "/" takes it. */
+  readonly landing: LaunchLanding;
+}
+
+/**
+ * Every launch enters at "/": whatever route the address names (a reload, a
+ * copied link) is replaced, with no history state of an earlier launch.
+ */
+export function enterAtLanding(win: Window): void {
+  const { pathname, search } = win.location;
+  win.history.replaceState(null, '', `${pathname}${search}#/`);
+}
+
+/** Starts the screen of a destination loading; a failed load is tried again when the screen is shown. */
+function preloadDestination(destination: keyof typeof destinationRoutes): void {
+  screenLoaders[destinationRoutes[destination]]().catch(() => logStep('startup.preload', 'failed'));
+}
+
+export interface EarlyStartOptions {
+  /** The window whose address is set to "/" (default: the page's window). */
+  window?: Window;
+  /** The bridge readings of the initial state (default: read from the host bridge now). */
+  readInitialValues?: () => InitialReadings;
+}
+
+/** Start-up's steps 3 and 7 to 9 and the entry at "/", then the landing of the launch. */
+export function startBeforeRender(options: EarlyStartOptions = {}): EarlyStart {
+  initServiceUrls();
+  const readings = (options.readInitialValues ?? bridgeInitialReadings)();
+  const initialState = buildInitialState(readings);
+  const store = createAppStore(initialState);
+  const lateFills = registerLateFills(store, readings);
+  enterAtLanding(options.window ?? window);
+  // The landing's own screen (its frame) is needed whatever it decides.
+  screenLoaders['/']().catch(() => logStep('startup.preload', 'failed'));
+  const actions = bindActionCreators(actionCreators, store.dispatch) as BoundActionCreators;
+  const landing = startLaunchLanding({ makePorts: appLandingPorts(store, actions), preload: preloadDestination });
+  holdLaunchLanding(landing);
+  return { readings, initialState, lateFills, store, landing };
+}

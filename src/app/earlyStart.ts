@@ -15,7 +15,7 @@ import { appLandingPorts } from '../screens/landing/appPorts.ts';
 import { destinationRoutes } from '../screens/landing/destinations.ts';
 import { holdLaunchLanding, startLaunchLanding, type LaunchLanding } from '../screens/landing/launchLanding.ts';
 import { logStep } from '../services/logger.ts';
-import { screenLoaders } from './routes/screens.ts';
+import { appScreenLoaders } from './routes/screenLoading.ts';
 
 /** What the early start made, for start-up to take. */
 export interface EarlyStart {
@@ -38,7 +38,7 @@ export function enterAtLanding(win: Window): void {
 
 /** Starts the screen of a destination loading; a failed load is tried again when the screen is shown. */
 function preloadDestination(destination: keyof typeof destinationRoutes): void {
-  screenLoaders[destinationRoutes[destination]]().catch(() => logStep('startup.preload', 'failed'));
+  appScreenLoaders.load(destinationRoutes[destination]).catch(() => logStep('startup.preload', 'failed'));
 }
 
 export interface EarlyStartOptions {
@@ -57,7 +57,7 @@ export function startBeforeRender(options: EarlyStartOptions = {}): EarlyStart {
   const lateFills = registerLateFills(store, readings);
   enterAtLanding(options.window ?? window);
   // The landing's own screen (its frame) is needed whatever it decides.
-  screenLoaders['/']().catch(() => logStep('startup.preload', 'failed'));
+  appScreenLoaders.load('/').catch(() => logStep('startup.preload', 'failed'));
   const actions = bindActionCreators(actionCreators, store.dispatch) as BoundActionCreators;
   const landing = startLaunchLanding({ makePorts: appLandingPorts(store, actions), preload: preloadDestination });
   holdLaunchLanding(landing);

@@ -15,6 +15,7 @@ import { appLandingPorts } from '../screens/landing/appPorts.ts';
 import { destinationRoutes } from '../screens/landing/destinations.ts';
 import { holdLaunchLanding, startLaunchLanding, type LaunchLanding } from '../screens/landing/launchLanding.ts';
 import { logStep } from '../services/logger.ts';
+import { availableLocales } from '../data/locales.ts';
 import { appScreenLoaders } from './routes/screenLoading.ts';
 
 /** What the early start made, for start-up to take. */
@@ -25,6 +26,20 @@ export interface EarlyStart {
   readonly store: AppReduxStore;
   /** The launch's landing, until the frame at "/" takes it. */
   readonly landing: LaunchLanding;
+  /** The locale codes whose formatting rules the script engine lacks (checked once, at the latest now). */
+  formatterGaps(): string[];
+}
+
+/** Checks that the script engine has number, date and plural rules for each locale; gives the codes it lacks. */
+export function prepareFormatter(codes: readonly string[]): string[] {
+  const missing = codes.filter(
+    (code) =>
+      Intl.NumberFormat.supportedLocalesOf([code]).length === 0 ||
+      Intl.DateTimeFormat.supportedLocalesOf([code]).length === 0 ||
+      Intl.PluralRules.supportedLocalesOf([code]).length === 0,
+  );
+  if (missing.length > 0) logStep('startup.formatter', 'failed:locale-rules');
+  return missing;
 }
 
 /**
@@ -61,5 +76,10 @@ export function startBeforeRender(options: EarlyStartOptions = {}): EarlyStart {
   const actions = bindActionCreators(actionCreators, store.dispatch) as BoundActionCreators;
   const landing = startLaunchLanding({ makePorts: appLandingPorts(store, actions), preload: preloadDestination });
   holdLaunchLanding(landing);
-  return { readings, initialState, lateFills, store, landing };
+  // The check costs the engine its locale data; it runs while the landing's
+  // first call is on its way, not when the screens are about to be drawn.
+  let gaps: string[] | undefined;
+  const formatterGaps = () => (gaps ??= prepareFormatter(availableLocales.map((entry) => entry.locale)));
+  setTimeout(formatterGaps, 0);
+  return { readings, initialState, lateFills, store, landing, formatterGaps };
 }

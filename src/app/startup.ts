@@ -16,7 +16,7 @@ import { createAppNavigation } from './routes/AppRoutes.tsx';
 import type { AppNavigation } from '../navigation/navigation.ts';
 import type { ScreenComponents } from '../navigation/routeScreens.ts';
 import { screens as lazyScreens } from './routes/lazyScreens.ts';
-import { enterAtLanding, type EarlyStart } from './earlyStart.ts';
+import { enterAtLanding, prepareFormatter, type EarlyStart } from './earlyStart.ts';
 import { actionCreators } from '../state/actions.ts';
 import { withAppStore } from '../state/connect.tsx';
 import type { AppStore } from '../state/fields.ts';
@@ -93,19 +93,7 @@ function need<T>(value: T | undefined, what: string): T {
   return value;
 }
 
-export { enterAtLanding };
-
-/** Checks that the script engine has number, date and plural rules for each locale; gives the codes it lacks. */
-export function prepareFormatter(codes: readonly string[]): string[] {
-  const missing = codes.filter(
-    (code) =>
-      Intl.NumberFormat.supportedLocalesOf([code]).length === 0 ||
-      Intl.DateTimeFormat.supportedLocalesOf([code]).length === 0 ||
-      Intl.PluralRules.supportedLocalesOf([code]).length === 0,
-  );
-  if (missing.length > 0) logStep('startup.formatter', 'failed:locale-rules');
-  return missing;
-}
+export { enterAtLanding, prepareFormatter };
 
 function pageServiceWorker(): ServiceWorkerPort | undefined {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
@@ -218,10 +206,11 @@ export const startupSteps: readonly StartupStep[] = Object.freeze([
     },
   },
   {
-    // 10. The formatting rules of the listed locales.
+    // 10. The formatting rules of the listed locales (checked by the early
+    //     start while the landing's first call was on its way, when there was one).
     name: 'formatter',
     run(ctx) {
-      ctx.formatterGaps = prepareFormatter(availableLocales.map((entry) => entry.locale));
+      ctx.formatterGaps = ctx.options.early?.formatterGaps() ?? prepareFormatter(availableLocales.map((entry) => entry.locale));
     },
   },
   {

@@ -41,6 +41,11 @@ export default defineConfig(({ command, mode }) => {
       // The web view supports module preloads itself.
       modulePreload: { polyfill: false },
       rolldownOptions: {
+        // The shared widgets do nothing when loaded (src/app/componentsLoad.test.ts
+        // keeps them so): a screen that imports one piece of a barrel, such as
+        // the form framework's index, gets that piece and what it uses, not
+        // every field kind with its toolkit parts.
+        treeshake: { moduleSideEffects: (id: string) => !id.includes('/src/components/') },
         // The app's page and the face-check frame's page (face-check.html runs
         // the face tracker under its own content security policy).
         input: {

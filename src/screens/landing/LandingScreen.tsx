@@ -1,19 +1,17 @@
 // The screen at "/": a thin frame over the landing decision. While the
-// decision runs it shows the header and the six dialogs of the frame; once a
+// decision runs it shows the header and the six dialogs of the frame (loaded
+// when the first of them must open); once a
 // destination is chosen that screen is shown in its place, without a change
 // of route, with every input of the landing and the destination's extras.
 // Every visit of "/" (each history entry) takes a fresh decision; the launch's
 // first one was started before the frame could be drawn, and the frame takes
 // it over (launchLanding.ts).
-import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { createElement, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation } from 'react-router';
 import { AppHeader } from '../../components/AppHeader.tsx';
-import { ErrorDialog } from '../../components/dialogs/ErrorDialog.tsx';
-import { SessionTimeoutPopup } from '../../components/dialogs/SessionTimeoutPopup.tsx';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
 import { IndeterminateProgressBar } from '../../components/loading/spinners.tsx';
-import { useMsg } from '../../i18n/MessagesProvider.tsx';
 import { useAppNavigation } from '../../navigation/navigationContext.ts';
 import type { AppNavigation } from '../../navigation/navigation.ts';
 import { useRouteScreens, type ScreenComponents } from '../../navigation/routeScreens.ts';
@@ -25,11 +23,19 @@ import { createLanding, type Landing } from './decide.ts';
 import { destinationRoutes } from './destinations.ts';
 import { takeLaunchLanding, type LandingHolder, type LaunchLanding } from './launchLanding.ts';
 import { countPending } from './pendingCalls.ts';
-import { BiometricFailDialog } from '../../components/dialogs/BiometricFailDialog.tsx';
-import { CallAssistancePopup } from '../security/CallAssistancePopup.tsx';
-import { ActivationFailDialog, DowntimeDialog } from './LandingScreen.dialogs.tsx';
+import type { FrameDialogsProps } from './FrameDialogs.tsx';
+import { onDemand, useOnDemand } from './onDemand.ts';
 import type { LandingPorts } from './ports.ts';
-import { destinationExtras, initialLandingState, type LandingDestination, type LandingState } from './state.ts';
+import { destinationExtras, dialogFlags, initialLandingState, type LandingDestination, type LandingState } from './state.ts';
+
+const frameDialogs = onDemand(() => import('./FrameDialogs.tsx').then((m) => m.FrameDialogs));
+
+/** The frame's dialogs once one of them has had to open; nothing before. */
+function FrameDialogsSlot(props: FrameDialogsProps) {
+  const loaded = useOnDemand(frameDialogs, dialogFlags.some((flag) => props.state[flag]));
+  // The module's one component, the same on every drawing.
+  return loaded ? createElement(loaded, props) : null;
+}
 
 export { destinationRoutes };
 export type { LandingPortsFactory, LandingWiring };
@@ -70,7 +76,6 @@ export function LandingFrame(props: LandingFrameProps) {
   const routeScreens = useRouteScreens();
   const destinations: Partial<DestinationScreens> = useMemo(() => given ?? routeDestinations(routeScreens), [given, routeScreens]);
   const { showLoading, hideLoading } = inputs;
-  const t = useMsg();
   const navigation: AppNavigation = useAppNavigation();
   const location = useLocation();
 
@@ -146,16 +151,12 @@ export function LandingFrame(props: LandingFrameProps) {
     <>
       <AppHeader isZYV={inputs.isZYV} stageCode={inputs.stageCode} />
       {working && <IndeterminateProgressBar />}
-      <ErrorDialog showPopUp={state.isError} errorMsg={state.errorMsg ? t(state.errorMsg) : ''} closePopUp={closeWebView} />
-      <DowntimeDialog showPopUp={state.qpxDowntimeError} closePopUp={closeWebView} />
-      <BiometricFailDialog showPopUp={state.failBio} closePopUp={() => current?.landing.retryAuth()} />
-      <CallAssistancePopup
-        showPopUp={state.mismatchPartner}
-        callButton={() => current?.ports.bridge.call('open', customerServiceTelLink())}
-        closePopUp={closeWebView}
+      <FrameDialogsSlot
+        state={state}
+        closeWebView={closeWebView}
+        retryAuth={() => current?.landing.retryAuth()}
+        callCustomerService={() => current?.ports.bridge.call('open', customerServiceTelLink())}
       />
-      <SessionTimeoutPopup showPopUp={state.sessionTimeOut} closePopUp={closeWebView} />
-      <ActivationFailDialog showPopUp={state.activateZYVError} closePopUp={closeWebView} />
     </>
   );
 }

@@ -13,31 +13,23 @@
 // Tables: (scenario, call) → what each reading of a failure leads to. The
 // scenario is one whose road reaches the call; the fault is injected for its
 // first use only.
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { test, expect, type SimFixture } from './helpers/fixtures.ts';
 import { otpCode, type ScenarioName } from './helpers/sim.ts';
 import {
-  armFailure, callMatcher, CODED_TEXT, failureCases, GENERAL_TEXT, needsClock, TAMPERED_TEXT, UNAVAILABLE_TEXT,
+  armFailure, callMatcher, expectFaultMet as faultMet, failureCases, GENERAL_TEXT, needsClock, overlay, READING_TEXT, UNAVAILABLE_TEXT,
   type Armed, type FailureCase, type Reading,
 } from './helpers/faultCases.ts';
 import { passUserIdOtpAndSelfie } from './helpers/userIdJourney.ts';
 import { SIM_CARD_PIN } from '../sim/backend/services/pin.ts';
 import { scenarios } from '../sim/scenarios.ts';
 
-const overlay = (page: Page) => page.getByText('Please Wait...');
-
 async function expectOverlayHidden(page: Page) {
   await expect(overlay(page)).toBeHidden();
 }
 
 /** The fault was met on this road: the outcome is the failure's, not the normal road's. */
-async function expectFaultMet(sim: SimFixture, call: string, failure: FailureCase) {
-  // A stalled request is logged only when the bank answers it, long after the test; its departure was awaited.
-  if (needsClock(failure)) return;
-  await expect
-    .poll(async () => (await sim.backendLog(call)).map((e) => e.outcome), { message: `${call} met the fault` })
-    .toContain(`fault:${failure.kind}`);
-}
+const expectFaultMet = (sim: SimFixture, call: string, failure: FailureCase) => faultMet(sim.backendLog, call, failure);
 
 // ---- the landing at "/"
 
@@ -187,15 +179,6 @@ type RoadOutcome =
 
 const describeOutcome = (o: RoadOutcome) => ('text' in o ? `${o.shows} "${String(o.text)}"` : o.shows);
 
-/** The text a screen shows for each failure that carries (or stands for) one. */
-const failureTexts = {
-  network: 'Network Error',
-  coded: CODED_TEXT,
-  refused: GENERAL_TEXT,
-  unreadable: GENERAL_TEXT,
-  tampered: TAMPERED_TEXT,
-} as const;
-
 /**
  * A screen that shows a failure's text in one place (`show`): a time-out
  * opens the pop-up, "PL0001" the system-unavailable pop-up unless the screen
@@ -211,9 +194,9 @@ function textRule(show: (text: string) => RoadOutcome, options: { unavailableAsT
       case 'systemUnavailable':
         return options.unavailableAsText ? show(UNAVAILABLE_TEXT) : { shows: 'systemUnavailable' };
       case 'refused':
-        return show(options.refused ?? failureTexts.refused);
+        return show(options.refused ?? READING_TEXT.refused);
       default:
-        return show(failureTexts[reading]);
+        return show(READING_TEXT[reading]);
     }
   };
 }
@@ -1083,7 +1066,7 @@ for (const row of roadRows) {
 
     const taps = row.taps;
     if (taps) {
-      const stall = failureCases.find((f) => f.kind === 'stall')!;
+      const stall = failureCases.find(needsClock)!;
       test('taps again and again while the call stalls: the bank sees it once, the time-out shows once', async ({ page, sim, pageConsole }) => {
         await page.clock.install();
         await sim.seed(row.scenario);
@@ -1098,8 +1081,8 @@ for (const row of roadRows) {
         };
         await taps.reach(ctx);
         await ctx.fault();
-        const sent: string[] = [];
-        page.on('request', (r) => sent.push(r.url()));
+        const sent: Request[] = [];
+        page.on('request', (r) => sent.push(r));
         await taps.press(page);
         // The overlay is up: taps and Enter on the button beneath reach nothing, a form's submission is refused by the screen.
         await page.keyboard.press('Enter');
@@ -1110,7 +1093,8 @@ for (const row of roadRows) {
         await expect(timeoutDialog).toBeVisible();
         await expect(page.getByRole('dialog')).toHaveCount(1);
         await expectOverlayHidden(page);
-        expect(sent.filter(callMatcher(row.call)), `${row.call} went out once`).toHaveLength(1);
+        const matches = callMatcher(row.call);
+        expect(sent.filter((r) => matches(r.url(), r.method())), `${row.call} went out once`).toHaveLength(1);
         await timeoutDialog.getByRole('button', { name: 'Retry' }).click();
         await expect(page.getByRole('dialog')).toHaveCount(0);
         expect(pageConsole.pageErrors.map((e) => e.message)).toEqual([]);

@@ -2,7 +2,7 @@
 // and stay quiet on a clean one. Uses its own watch (the automatic one of the
 // fixtures only checks here when a test asks, as these tests leak on purpose).
 import { test, expect } from './helpers/fixtures.ts';
-import { addressLeaks, findLeaks, luhnValid } from './helpers/secrecy.ts';
+import { addressLeaks, findLeaks, luhnValid, scenarioSecrets } from './helpers/secrecy.ts';
 import { scenarios } from '../sim/scenarios.ts';
 
 test.use({ secrecyCheck: false });
@@ -14,6 +14,28 @@ test('finds secrets as they are and spread out, and full card numbers by their c
   expect(findLeaks('console', 'reference 4111111111111112', [])).toEqual([]);
   expect(findLeaks('console', '[qpx] gateway.checkProfileExists ok', secrets)).toEqual([]);
   expect(luhnValid('79927398713')).toBe(true);
+});
+
+test('finds a picture or file as a data URL or as the base64 of a JPEG, PNG or PDF', () => {
+  const found = (text: string) => findLeaks('console', text, []).map((l) => l.secret);
+  for (const text of [
+    'preview data:image/jpeg;base64,/9j/4AAQSkZJRg',
+    'sent data:application/pdf;base64,JVBERi0xLjQK',
+    'front /9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHR8',
+    'signature iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQ',
+  ]) {
+    expect(found(text), text).toEqual(['a picture or file']);
+  }
+  expect(found('[qpx] submitDocs.upload.createAttachment ok')).toEqual([]);
+});
+
+test("knows the numbers of a scenario's host and bank: a returning applicant's mobile number in each of its forms", () => {
+  const secrets = scenarioSecrets('resumeAtCP12N');
+  for (const form of ['+60123450069', '60123450069', '0123450069', '012-3450069']) {
+    expect(findLeaks('console', `mobile ${form}`, secrets).length, form).toBeGreaterThan(0);
+  }
+  const hostNumbers = scenarioSecrets('icCheckMobileBanking').filter((s) => s.label.includes("the host's mobile number"));
+  expect(hostNumbers.map((s) => s.value)).toContain('123450041');
 });
 
 test("passes over only the MyKad number in the bank's own profile path", () => {
@@ -68,6 +90,21 @@ test.describe('over a journey', () => {
       (e: Error) => e.message,
     );
     expect(failure).toContain('the current API token in console');
+  });
+
+  test('a MyKad number typed with its dashes is watched as its bare digits too', async ({ page, sim, secrecy: watch }) => {
+    await sim.startOn('icCheckReturning');
+    const field = page.locator('#icNo');
+    await field.fill('');
+    await field.click();
+    await page.keyboard.type('750202140032');
+    await expect(field).toHaveValue('750202-14-0032');
+    await page.evaluate(() => sessionStorage.setItem('lastNumber', '750202140032'));
+    const failure = await watch.check().then(
+      () => 'passed',
+      (e: Error) => e.message,
+    );
+    expect(failure).toMatch(/typed into icNo \(MyKad number\) in sessionStorage\["lastNumber"\]/);
   });
 
   test('local storage may hold the OTP reference only', async ({ page, sim, secrecy: watch }) => {

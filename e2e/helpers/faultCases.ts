@@ -1,10 +1,10 @@
 // The ways a service call fails, as the fault sweep makes it fail, and what
 // the request layer hands each one on as (its reading): a screen's rules act
 // on the reading, so a table of outcomes is keyed by it.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { resolveSettings } from '../../config/settings.ts';
 import { createSimBackend } from '../../sim/backend/app.ts';
-import type { FaultKind, FaultOptions } from './sim.ts';
+import type { BackendLogEntry, FaultKind, FaultOptions } from './sim.ts';
 
 export type Reading =
   /** No answer reached the client: "Network Error". */
@@ -34,8 +34,9 @@ export interface FailureCase {
 export const failureCases: FailureCase[] = [
   { name: 'network error', kind: 'noAnswer', reads: 'network' },
   { name: 'gateway time-out page', kind: 'gatewayTimeout', reads: 'timeout' },
-  // Longer than any test: the client's time-out ends it, moved on by the page's clock.
-  { name: 'stall past the time-out', kind: 'stall', opts: { ms: 120_000 }, reads: 'timeout' },
+  // Held longer than any test, then dropped undone: the client's time-out, moved on by the page's clock, ends it,
+  // and no late answer or late work of the bank follows within the test.
+  { name: 'stall past the time-out', kind: 'hang', opts: { ms: 120_000 }, reads: 'timeout' },
   { name: 'PL0001', kind: 'code', opts: { code: 'PL0001', message: 'System is under maintenance', error: 'System is under maintenance' }, reads: 'systemUnavailable' },
   { name: 'coded error ON0009', kind: 'code', opts: { code: 'ON0009', message: 'Onboarding record not found', error: 'Onboarding record not found' }, reads: 'coded' },
   { name: 'status 401 (expired token)', kind: 'status', opts: { status: 401, error: 'Expired JWT token: exp <= now' }, reads: 'refused' },
@@ -51,21 +52,36 @@ export const TAMPERED_TEXT = 'Response Tampering Detected';
 export const CODED_TEXT = 'Onboarding record not found';
 export const UNAVAILABLE_TEXT = 'System is under maintenance';
 
+/** The text a screen shows for each failure that carries (or stands for) one. */
+export const READING_TEXT = {
+  network: 'Network Error',
+  coded: CODED_TEXT,
+  refused: GENERAL_TEXT,
+  unreadable: GENERAL_TEXT,
+  tampered: TAMPERED_TEXT,
+} as const;
+
 /** The client's time-out of every call, as the dev server is built. */
 export const REQUEST_TIMEOUT_MS = resolveSettings(false).requestTimeoutMs;
 
 const routes = createSimBackend().router.routes;
 
-/** True for an address of the service call (by its name in the simulated bank's routes). */
-export function callMatcher(call: string): (url: string) => boolean {
+/**
+ * True for an address of the service call (by its name in the simulated
+ * bank's routes); with a method, only for a request of the call's own method
+ * (calls that share an address, as the attachments' list and upload do, are
+ * told apart by it).
+ */
+export function callMatcher(call: string): (url: string, method?: string) => boolean {
   const mine = routes.filter((r) => r.call === call);
   if (mine.length === 0) throw new Error(`no route of ${call}`);
-  const patterns = mine.map(
-    (r) => new RegExp(`^/qpx/${r.service}/${r.access}/v2/${r.segments.map((s) => (s.startsWith(':') ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))).join('/')}$`),
-  );
-  return (url) => {
+  const patterns = mine.map((r) => ({
+    method: r.method,
+    path: new RegExp(`^/qpx/${r.service}/${r.access}/v2/${r.segments.map((s) => (s.startsWith(':') ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))).join('/')}$`),
+  }));
+  return (url, method) => {
     const path = new URL(url).pathname;
-    return patterns.some((p) => p.test(path));
+    return patterns.some((p) => p.path.test(path) && (method === undefined || p.method === method));
   };
 }
 
@@ -80,9 +96,9 @@ export interface Armed {
  */
 export async function armFailure(page: Page, inject: (call: string, kind: FaultKind, opts?: FaultOptions) => Promise<void>, call: string, failure: FailureCase): Promise<Armed> {
   await inject(call, failure.kind, failure.opts);
-  if (failure.kind !== 'stall') return { passTimeOut: async () => undefined };
+  if (!needsClock(failure)) return { passTimeOut: async () => undefined };
   const matches = callMatcher(call);
-  const sent = page.waitForRequest((r) => matches(r.url()), { timeout: 45_000 });
+  const sent = page.waitForRequest((r) => matches(r.url(), r.method()), { timeout: 45_000 });
   return {
     async passTimeOut() {
       await sent;
@@ -92,4 +108,16 @@ export async function armFailure(page: Page, inject: (call: string, kind: FaultK
   };
 }
 
-export const needsClock = (failure: FailureCase) => failure.kind === 'stall';
+export const needsClock = (failure: FailureCase) => failure.kind === 'hang';
+
+/** The loading overlay's text. */
+export const overlay = (page: Page) => page.getByText('Please Wait...');
+
+/** The fault was met on this road: the bank's log holds the call's faulted answer. */
+export async function expectFaultMet(log: (call: string) => Promise<BackendLogEntry[]>, call: string, failure: FailureCase) {
+  // A held request is logged only when it is dropped, long after the test; its departure was awaited.
+  if (needsClock(failure)) return;
+  await expect
+    .poll(async () => (await log(call)).map((e) => e.outcome), { message: `${call} met the fault` })
+    .toContain(`fault:${failure.kind}`);
+}

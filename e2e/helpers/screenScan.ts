@@ -187,7 +187,8 @@ export async function watchScreens(page: Page): Promise<ScreenScan> {
    * still page is scanned. `busy`: the loading overlay counts as a screen.
    */
   async function scanIfNew({ wait, busy }: { wait: boolean; busy: boolean }): Promise<void> {
-    if (stopped || scanning || page.isClosed()) return;
+    // A blank page between two launches is no screen of the app.
+    if (stopped || scanning || page.isClosed() || page.url() === 'about:blank') return;
     scanning = true;
     try {
       let deadline = Date.now() + (wait ? SETTLE_LIMIT_MS : 0);

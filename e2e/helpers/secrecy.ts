@@ -1,17 +1,21 @@
 // Secrets must never reach the console, the web view's storage or an
 // address. A watch records, over one journey, the page's console, the
 // address of every frame and every request the page made, what was typed
-// into secret fields (PIN, OTP, password, phrase, card fields), the
-// identities of the scenarios the journey started on (API token, partner key,
-// MyKad number) and the API token the host holds at the end (renewed by a
-// challenge); `check()` then reads local and session storage, IndexedDB,
-// Cache Storage and the cookies, and fails when any secret shows up in any of
-// them, when a full card number (16 to 19 digits passing the Luhn test) does,
-// when local storage holds anything but "otpUuid", or when the page keeps
-// anything at all in IndexedDB, Cache Storage or a cookie of its own.
+// into secret fields (PIN, OTP, password, phrase, card fields, MyKad and
+// mobile numbers, these also as their bare digits), the identities of the
+// scenarios the journey started on (API token, partner key, the MyKad and
+// mobile numbers of the host and of the bank's seed) and the API token the
+// host holds at the end (renewed by a challenge); `check()` then reads local
+// and session storage, IndexedDB, Cache Storage and the cookies, and fails
+// when any secret shows up in any of them, when a full card number (16 to 19
+// digits passing the Luhn test) or a picture or file (a data URL, or the
+// base64 of a JPEG, PNG or PDF) does, when local storage holds anything but
+// "otpUuid", or when the page keeps anything at all in IndexedDB, Cache
+// Storage or a cookie of its own.
 import { expect, type Page, type Request } from '@playwright/test';
 import { isScenarioName, scenarios, type ScenarioName } from '../../sim/scenarios.ts';
 import { SIM_SESSION_COOKIE } from '../../sim/backend/sessions.ts';
+import { seedState } from '../../sim/backend/seeds.ts';
 
 /** The only key the client may keep in local storage (the OTP reference, not a secret). */
 export const allowedLocalStorageKeys = ['otpUuid'];
@@ -68,19 +72,58 @@ export interface SecretWatch {
 
 declare global {
   interface Window {
-    __qpxSecretTyped?: (field: string, value: string) => void;
+    __qpxSecretTyped?: (field: string, value: string, kind: 'secret' | 'mykad' | 'number') => void;
   }
 }
 
-/** The identity values of a scenario that are secrets. */
+/** Numbers shorter than this are no one's MyKad or mobile number (and would match by chance). */
+const MIN_NUMBER_DIGITS = 8;
+
+/**
+ * The forms a MyKad or mobile number is found in: its digits, and for a
+ * Malaysian mobile number ("+60…", "60…", "0…") its national digits too,
+ * which every other form of it holds.
+ */
+export function numberForms(value: string): string[] {
+  const digits = value.replace(/\D/g, '');
+  if (digits.length < MIN_NUMBER_DIGITS) return [];
+  const national = /^60\d/.test(digits) ? digits.slice(2) : /^0\d/.test(digits) ? digits.slice(1) : '';
+  return national.length >= MIN_NUMBER_DIGITS && digits.length <= 12 ? [digits, national] : [digits];
+}
+
+const numberSecrets = (label: string, value: string | undefined): Secret[] => numberForms(value ?? '').map((v) => ({ label, value: v }));
+
+/**
+ * The identity values of a scenario that are secrets: its token and key, and
+ * the MyKad and mobile numbers the host hands over and the bank holds.
+ */
 export function scenarioSecrets(name: ScenarioName): Secret[] {
   const id = scenarios[name];
-  return [
+  const secrets: Secret[] = [
     { label: `${name}.apiToken`, value: id.apiToken },
     { label: `${name}.partnerKey`, value: id.partnerKey },
     { label: `${name}.icNo (MyKad number)`, value: id.icNo },
   ];
+  try {
+    const host = JSON.parse(id.zyvUserInfo || '{}') as { idNo?: string; mobileNo?: string };
+    secrets.push(...numberSecrets(`${name}: the host's MyKad number (MyKad number)`, host.idNo), ...numberSecrets(`${name}: the host's mobile number`, host.mobileNo));
+  } catch {
+    /* no user information of the host */
+  }
+  const bank = seedState(name);
+  for (const d of bank.devices.values()) {
+    secrets.push(...numberSecrets(`${name}: a device's MyKad number (MyKad number)`, d.idNo), ...numberSecrets(`${name}: a device's mobile number`, d.mobile));
+  }
+  for (const c of bank.customers.values()) {
+    secrets.push(...numberSecrets(`${name}: a customer's MyKad number (MyKad number)`, c.idNo), ...numberSecrets(`${name}: a customer's mobile number`, c.mobile));
+    secrets.push(...numberSecrets(`${name}: a customer's mobile number`, c.nx4p.mobile));
+  }
+  for (const a of bank.applications.values()) secrets.push(...numberSecrets(`${name}: an application's MyKad number (MyKad number)`, a.idNo));
+  return secrets;
 }
+
+/** A picture or file's content: a data URL of one, or the base64 of a JPEG, PNG or PDF. */
+const PICTURE = /data:(?:image\/[\w.+-]+|application\/pdf)[^,]{0,80},|(?:\/9j\/4|iVBORw0KGgo|JVBERi0)[A-Za-z0-9+/]{32,}/;
 
 /** True for a run of digits that passes the Luhn test (a card number). */
 export function luhnValid(digits: string): boolean {
@@ -111,26 +154,35 @@ export function findLeaks(where: string, text: string, secrets: Secret[]): Leak[
   for (const m of flat.matchAll(/(?<!\d)\d{16,19}(?!\d)/g)) {
     if (luhnValid(m[0])) leaks.push({ where, secret: 'a full card number', excerpt: m[0].slice(0, 6) + '…' });
   }
+  const picture = PICTURE.exec(text);
+  if (picture) leaks.push({ where, secret: 'a picture or file', excerpt: picture[0].slice(0, 24) + '…' });
   return leaks;
 }
 
 // Runs in the page before its scripts: reports the value of every field that
-// holds a secret by its kind or name each time it changes.
+// holds a secret by its kind or name each time it changes, and whether it is
+// a number field ("mykad", "number": a telephone field or a mobile number)
+// or another secret ("secret": a PIN, OTP, password, phrase or card field).
 function recordSecretFields() {
   const secretName = /pin|otp|tac|pass(word|code)?|phrase|cvv|cvc|card.?(no|num)/i;
-  const isSecretField = (el: HTMLInputElement | HTMLTextAreaElement) => {
-    if (el instanceof HTMLInputElement && el.type === 'password') return true;
-    if (el.getAttribute('autocomplete') === 'one-time-code') return true;
-    if (el.getAttribute('inputmode') === 'numeric') return true;
+  const myKadName = /my.?kad|\bic.?no|nric/i;
+  const numberName = /mobile|phone/i;
+  const kindOf = (el: HTMLInputElement | HTMLTextAreaElement): 'secret' | 'mykad' | 'number' | undefined => {
     const names = [el.name, el.id, el.getAttribute('aria-label') ?? '', el.getAttribute('data-testid') ?? ''];
     for (const l of Array.from(el.labels ?? [])) names.push(l.textContent ?? '');
-    return names.some((n) => secretName.test(n));
+    if (el instanceof HTMLInputElement && el.type === 'password') return 'secret';
+    if (el.getAttribute('autocomplete') === 'one-time-code') return 'secret';
+    if (names.some((n) => secretName.test(n))) return 'secret';
+    if (names.some((n) => myKadName.test(n))) return 'mykad';
+    if ((el instanceof HTMLInputElement && el.type === 'tel') || names.some((n) => numberName.test(n))) return 'number';
+    if (el.getAttribute('inputmode') === 'numeric') return 'secret';
+    return undefined;
   };
   const onInput = (e: Event) => {
     const el = e.target;
     if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return;
-    if (!isSecretField(el)) return;
-    window.__qpxSecretTyped?.(el.id || el.name || el.type, el.value);
+    const kind = kindOf(el);
+    if (kind) window.__qpxSecretTyped?.(el.id || el.name || el.type, el.value, kind);
   };
   document.addEventListener('input', onInput, true);
   document.addEventListener('change', onInput, true);
@@ -163,10 +215,20 @@ export async function watchSecrets(page: Page): Promise<SecretWatch> {
     }
   };
   page.on('framenavigated', onNavigated);
-  await page.exposeFunction('__qpxSecretTyped', (field: string, value: string) => {
+  await page.exposeFunction('__qpxSecretTyped', (field: string, value: string, kind: 'secret' | 'mykad' | 'number') => {
     // Each field's latest value; a shorter one replaces it (deleted digits).
     typed.set(field, value);
-    if (value.length >= MIN_TYPED_LENGTH) add(`typed into ${field}`, value);
+    if (kind === 'secret') {
+      if (value.length >= MIN_TYPED_LENGTH) add(`typed into ${field}`, value);
+      return;
+    }
+    // A MyKad or mobile number once it has its digits (not each shorter step of typing it), as typed and as
+    // its bare digits; a MyKad number stands in the bank's own profile path.
+    const forms = numberForms(value);
+    if (forms.length === 0) return;
+    const label = `typed into ${field}${kind === 'mykad' ? ' (MyKad number)' : ''}`;
+    add(label, value);
+    for (const n of forms) add(label, n);
   });
   await page.addInitScript(recordSecretFields);
 
@@ -219,8 +281,10 @@ export async function watchSecrets(page: Page): Promise<SecretWatch> {
       }
       for (const [k, v] of storage?.session ?? []) leaks.push(...findLeaks(`sessionStorage["${k}"]`, `${k}=${v}`, secrets()));
       if (!page.isClosed()) addresses.add(page.url());
-      for (const url of addresses) leaks.push(...findLeaks(`the address ${url.slice(0, 80)}`, url, secrets()));
-      for (const url of requests) leaks.push(...addressLeaks(`a request to ${url.slice(0, 80)}`, url, secrets()));
+      // A picture the page shows from a data URL is the page's own content, not an address it carries.
+      const carried = (url: string) => !/^(data|blob):/.test(url);
+      for (const url of [...addresses].filter(carried)) leaks.push(...findLeaks(`the address ${url.slice(0, 80)}`, url, secrets()));
+      for (const url of [...requests].filter(carried)) leaks.push(...addressLeaks(`a request to ${url.slice(0, 80)}`, url, secrets()));
       const kept = page.isClosed() ? { databases: [], caches: [] } : await page.evaluate(readKeptData).catch(() => ({ databases: [], caches: [] }));
       for (const db of kept.databases) leaks.push(...findLeaks(`IndexedDB "${db.name}"`, db.text, secrets()));
       for (const cache of kept.caches) leaks.push(...findLeaks(`Cache Storage "${cache.name}"`, cache.text, secrets()));

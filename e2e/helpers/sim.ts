@@ -81,6 +81,7 @@ export type FaultKind =
   | 'gatewayTimeout'
   | 'noAnswer'
   | 'stall'
+  | 'hang'
   | 'badDigest'
   | 'upperDigest'
   | 'noDigest'

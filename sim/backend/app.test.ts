@@ -158,6 +158,19 @@ describe('faults', () => {
     expect(cut.headers.get('digest')).toBe(hmac(text));
   });
 
+  it.each([
+    ['stall', 200, 'CP3', 'accepted'],
+    ['hang', 599, 'CP5', 'fault:hang'],
+  ])('%s holds a request: a stalled one is then answered and does its work, a hung one is dropped with nothing done', async (kind, status, stage, outcome) => {
+    const mid = scenarios.midApplication;
+    await control('scenario', { name: 'midApplication' });
+    await control('fault', { call: 'updateUserStage', kind, ms: 0 });
+    const res = await call('PATCH', 'onboard/protected/v2/device/stage', { token: mid.apiToken, partnerKey: mid.partnerKey, body: JSON.stringify({ stageCode: 'CP3' }) });
+    expect(res.status).toBe(status);
+    expect(sim.state.devices.get(mid.deviceUuid)?.stageCode).toBe(stage);
+    expect(sim.log.filter((e) => e.call === 'updateUserStage').map((e) => e.outcome)).toEqual([outcome]);
+  });
+
   it('counts "times" and is cleared by a new scenario', async () => {
     await control('fault', { call: 'checkProfileExists', kind: 'status', status: 503, times: 2 });
     expect((await call('GET', exist)).status).toBe(503);

@@ -137,7 +137,13 @@ export function createSimBackend(initial: ScenarioName = DEFAULT_SCENARIO): SimB
         record(method, url.pathname, call, 'fault:noAnswer', 0);
         return dropConnection(c);
       }
-      if (fault.kind === 'stall') await sleep(Math.min(Math.max(fault.ms ?? 15000, 0), 120000));
+      const held = Math.min(Math.max(fault.ms ?? 15000, 0), 120000);
+      if (fault.kind === 'hang') {
+        await sleep(held);
+        record(method, url.pathname, call, 'fault:hang', 0);
+        return dropConnection(c);
+      }
+      if (fault.kind === 'stall') await sleep(held);
       const answer = faultAnswer(fault);
       if (answer) {
         record(method, url.pathname, call, `fault:${fault.kind}`, answer.status);

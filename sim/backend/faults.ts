@@ -1,7 +1,11 @@
 // Faults: the next `times` matching requests fail in a chosen way.
 
+// "stall": a slow bank, which answers (and does its work) after `ms`.
+// "hang": a bank that never answers: the request is held for `ms`, then its
+// connection dropped unanswered, with nothing done, so a client that gave up
+// meets no late effect of it afterwards.
 export const faultKinds = [
-  'status', 'error', 'code', 'gatewayTimeout', 'noAnswer', 'stall', 'badDigest', 'upperDigest', 'noDigest',
+  'status', 'error', 'code', 'gatewayTimeout', 'noAnswer', 'stall', 'hang', 'badDigest', 'upperDigest', 'noDigest',
   'portalPage', 'errorPage', 'truncated',
 ] as const;
 export type FaultKind = (typeof faultKinds)[number];

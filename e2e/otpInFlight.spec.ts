@@ -20,19 +20,22 @@ const route = (page: Page) => page.locator('main').getAttribute('data-route');
 
 /**
  * Notes, in the page, the path of each request once its answer was handed to
- * the app and the app's own handling of it has run (a task after the end of
- * the request).
+ * the app and the app's own handling of it has run (a task after the app has
+ * read the answer's body).
  */
 async function recordAnswers(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const answered: string[] = [];
     window.__answered = answered;
-    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...a: unknown[]) => void;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...a: unknown[]) {
-      const path = new URL(String(a[1]), location.href).pathname;
-      this.addEventListener('loadend', () => setTimeout(() => answered.push(path), 0));
-      open.apply(this, a);
-    } as typeof XMLHttpRequest.prototype.open;
+    const send = window.fetch.bind(window);
+    window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = input instanceof Request ? input.url : String(input);
+      const path = new URL(url, location.href).pathname;
+      const answer = await send(input, init);
+      const read = answer.text.bind(answer);
+      answer.text = () => read().finally(() => setTimeout(() => answered.push(path), 0));
+      return answer;
+    };
   });
 }
 

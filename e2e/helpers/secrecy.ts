@@ -284,7 +284,12 @@ export async function watchSecrets(page: Page): Promise<SecretWatch> {
       // A picture the page shows from a data URL is the page's own content, not an address it carries.
       const carried = (url: string) => !/^(data|blob):/.test(url);
       for (const url of [...addresses].filter(carried)) leaks.push(...findLeaks(`the address ${url.slice(0, 80)}`, url, secrets()));
-      for (const url of [...requests].filter(carried)) leaks.push(...addressLeaks(`a request to ${url.slice(0, 80)}`, url, secrets()));
+      // The page's own code, fetched by module path with the build's content hash, carries no datum of the user
+      // (a hash's hex digits could match a short typed code by chance).
+      const ownCode = (url: string) => /^https?:\/\/[^/]+\/(node_modules|src|sim|@vite|@id|@fs|@react-refresh|assets)\//.test(url);
+      for (const url of [...requests].filter((u) => carried(u) && !ownCode(u))) {
+        leaks.push(...addressLeaks(`a request to ${url.slice(0, 80)}`, url, secrets()));
+      }
       const kept = page.isClosed() ? { databases: [], caches: [] } : await page.evaluate(readKeptData).catch(() => ({ databases: [], caches: [] }));
       for (const db of kept.databases) leaks.push(...findLeaks(`IndexedDB "${db.name}"`, db.text, secrets()));
       for (const cache of kept.caches) leaks.push(...findLeaks(`Cache Storage "${cache.name}"`, cache.text, secrets()));

@@ -2,6 +2,7 @@
 // chunk is asked for once, and a screen that has arrived is known at once.
 import type { ComponentType } from 'react';
 import type { RoutePath } from '../../navigation/routeTable.ts';
+import { onDemand, type OnDemand } from '../../screens/landing/onDemand.ts';
 import { screenLoaders, type ScreenLoader, type ScreenModule } from './screens.ts';
 
 type Loaders = { readonly [P in RoutePath]: ScreenLoader };
@@ -14,27 +15,15 @@ export interface RememberedLoaders {
 }
 
 export function rememberedLoaders(loaders: Loaders = screenLoaders): RememberedLoaders {
-  const loading = new Map<RoutePath, Promise<ScreenModule>>();
-  const loaded = new Map<RoutePath, ComponentType>();
+  const screens = new Map<RoutePath, OnDemand<ScreenModule>>();
+  const screen = (path: RoutePath) => {
+    let piece = screens.get(path);
+    if (!piece) screens.set(path, (piece = onDemand(loaders[path])));
+    return piece;
+  };
   return {
-    load(path) {
-      let pending = loading.get(path);
-      if (!pending) {
-        pending = loaders[path]().then(
-          (m) => {
-            loaded.set(path, m.default);
-            return m;
-          },
-          (failure: unknown) => {
-            loading.delete(path);
-            throw failure;
-          },
-        );
-        loading.set(path, pending);
-      }
-      return pending;
-    },
-    loaded: (path) => loaded.get(path),
+    load: (path) => screen(path).load(),
+    loaded: (path) => screens.get(path)?.now()?.default,
   };
 }
 

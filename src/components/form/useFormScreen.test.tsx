@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { deferred } from '../../test/renderScreen.tsx';
-import { renderTestForm } from './testForm.tsx';
+import { renderTestForm, threeFieldSchema, threeFieldTable } from './testForm.tsx';
+import { useFormScreen } from './useFormScreen.ts';
 
 const messages = ['Full name is required', 'Race is required', 'Gender is required'];
 
@@ -127,5 +128,41 @@ describe('a form screen', () => {
       'merge:' + JSON.stringify({ fullName: 'Ali', race: 'M', raceDisplay: 'Malay', gender: 'M', genderDisplay: 'Male' }),
       'push:/next',
     ]);
+  });
+});
+
+describe('the form state behind a screen', () => {
+  const hook = (initialValues: Record<string, unknown>, onSubmit = vi.fn()) =>
+    renderHook(() => useFormScreen({ fields: threeFieldTable(), schema: threeFieldSchema, initialValues, onSubmit }));
+
+  it('reads each write at once, before the redraw, and touches only what was typed or asked', () => {
+    const { result } = hook({ fullName: '', race: '', gender: '' });
+    const read: unknown[] = [];
+    act(() => {
+      const form = result.current;
+      form.set('race', 'I');
+      read.push(form.get('race'));
+      form.change('fullName', 'Ali 2');
+      read.push(form.get('fullName'));
+      form.set('gender', 'M', { touch: true });
+      read.push(form.get('gender'));
+    });
+    expect(read).toEqual(['I', 'Ali ', 'M']);
+    expect(result.current.values).toEqual({ fullName: 'Ali ', race: 'I', gender: 'M' });
+    expect(result.current.touched).toEqual({ fullName: true, gender: true });
+    expect(result.current.valid).toBe(true);
+  });
+
+  it('hands off the start values with every write over them, values without a field too, and touches every field', async () => {
+    const onSubmit = vi.fn();
+    const { result } = hook({ fullName: 'Ali', race: 'M', gender: 'M', held: 'kept' }, onSubmit);
+    act(() => {
+      result.current.set('race', 'C');
+      result.current.set('lookup', 'found');
+    });
+    await act(() => result.current.submit());
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(onSubmit.mock.calls[0][0]).toEqual({ fullName: 'Ali', race: 'C', gender: 'M', held: 'kept', lookup: 'found' });
+    expect(result.current.touched).toEqual({ fullName: true, race: true, gender: true });
   });
 });

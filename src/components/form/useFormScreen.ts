@@ -1,15 +1,16 @@
-// The form state of a form screen over react-hook-form: values and touched
-// fields live in the form manager; the schema is checked synchronously on
+// The form state of a form screen: values and touched fields live in the
+// screen's own form store (read at once after a write, redrawn through
+// useSyncExternalStore); the schema is checked synchronously on
 // every change, so validity and messages are known in the same redraw. A
 // field's message shows only while it is touched; Next is enabled while the
 // values pass and no submission runs; while the values equal the start ones,
 // the start check stands. A submission touches every field, and runs the
 // screen's hand-off as the screen's work, one at a time.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type * as z from 'zod/mini';
 import { useScreenWork, type ScreenWork, type TaskScope } from '../work/index.ts';
 import type { FieldEntry, FieldTable, InputFilter } from './fieldTable.ts';
+import { createFormStore } from './formStore.ts';
 import { checkForm, type FormCheckResult, type FormValues } from './rules.ts';
 
 export interface FormScreenOptions {
@@ -78,10 +79,8 @@ export function useFormScreen(options: FormScreenOptions): FormScreen {
   const work = options.work ?? ownWork;
   const [initial] = useState<FormValues>(() => ({ ...options.initialValues }));
   const [initialCheck] = useState<FormCheckResult>(() => checkForm(schema, initial));
-  const { control, formState, getValues, setValue } = useForm<FormValues>({ defaultValues: initial, mode: 'onSubmit' });
-  const watched = useWatch({ control }) as FormValues;
-  const values = useMemo(() => ({ ...initial, ...watched }), [initial, watched]);
-  const touchedFields = formState.touchedFields as Record<string, boolean | undefined>;
+  const [store] = useState(() => createFormStore(initial));
+  const { values, touched } = useSyncExternalStore(store.subscribe, store.snapshot);
   const [submitting, setSubmitting] = useState(false);
 
   const check = useMemo(
@@ -98,14 +97,14 @@ export function useFormScreen(options: FormScreenOptions): FormScreen {
 
   const set = useCallback(
     (name: string, value: unknown, opts: SetOptions = {}) => {
-      setValue(name, value, { shouldTouch: opts.touch === true, shouldDirty: true });
+      store.set(name, value, opts.touch === true);
     },
-    [setValue],
+    [store],
   );
 
   const change = useCallback(
     (name: string, typed: string, opts: ChangeOptions = {}) => {
-      const previous = getValues(name);
+      const previous = store.get(name);
       const prev = typeof previous === 'string' ? previous : '';
       const own = opts.filter ? opts.filter(prev, typed) : typed;
       const table = entries.get(name)?.filter;
@@ -113,9 +112,9 @@ export function useFormScreen(options: FormScreenOptions): FormScreen {
       // A refused change leaves the value and the touched flag alone; one the
       // filters reduce to the same value (a dropped letter) still touches.
       if (next === null) return;
-      setValue(name, next, { shouldTouch: opts.touch !== false, shouldDirty: next !== previous });
+      store.set(name, next, opts.touch !== false);
     },
-    [entries, getValues, setValue],
+    [entries, store],
   );
 
   const choose = useCallback(
@@ -123,12 +122,12 @@ export function useFormScreen(options: FormScreenOptions): FormScreen {
     [entries, set],
   );
 
-  const touch = useCallback((name: string) => set(name, getValues(name), { touch: true }), [getValues, set]);
+  const touch = useCallback((name: string) => set(name, store.get(name), { touch: true }), [store, set]);
 
   const submit = useCallback(async () => {
     await work.once('submit', async (scope) => {
-      for (const f of fields.inputs) setValue(f.name, getValues(f.name), { shouldTouch: true });
-      const now = { ...initial, ...getValues() };
+      store.touchAll(fields.inputs.map((f) => f.name));
+      const now = { ...store.snapshot().values };
       const result = sameValues(now, initial) ? initialCheck : checkForm(schema, now);
       if (!result.valid) return;
       setSubmitting(true);
@@ -138,10 +137,7 @@ export function useFormScreen(options: FormScreenOptions): FormScreen {
         if (scope.alive()) setSubmitting(false);
       }
     });
-  }, [work, fields, getValues, setValue, initial, initialCheck, schema]);
-
-  const touched: Record<string, boolean> = {};
-  for (const [k, v] of Object.entries(touchedFields)) if (v) touched[k] = true;
+  }, [work, fields, store, initial, initialCheck, schema]);
 
   return {
     fields,
@@ -156,7 +152,7 @@ export function useFormScreen(options: FormScreenOptions): FormScreen {
     choose,
     set,
     touch,
-    get: (name) => getValues(name),
+    get: (name) => store.get(name),
     submit,
     field: (name) => entries.get(name),
   };

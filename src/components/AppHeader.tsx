@@ -5,7 +5,7 @@ import { FormattedMessage } from 'react-intl';
 import { useLocation, useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from './dialogs/AppDialog.tsx';
 import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
@@ -168,7 +168,7 @@ export function AppHeader({ title, onBackAction, preventDisplay = false, stageCo
         </Box>
       ) : null}
 
-      <Dialog open={getHelp} onClose={() => setGetHelp(false)} fullWidth aria-labelledby="help-dialog-title">
+      <AppDialog open={getHelp} onClose={() => setGetHelp(false)} fullWidth aria-labelledby="help-dialog-title">
         <Box
           sx={{
             display: 'flex',
@@ -207,7 +207,7 @@ export function AppHeader({ title, onBackAction, preventDisplay = false, stageCo
             <FormattedMessage id="getHelp.button" />
           </Button>
         </Box>
-      </Dialog>
+      </AppDialog>
     </>
   );
 }

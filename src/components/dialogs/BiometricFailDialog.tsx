@@ -4,7 +4,7 @@
 import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from './AppDialog.tsx';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
@@ -23,7 +23,7 @@ export function BiometricFailDialog({ showPopUp = false, closePopUp, ctaLabel }:
   const t = useMsg();
   const bodyId = useId();
   return (
-    <Dialog open={showPopUp} onClose={() => closePopUp?.()} fullWidth aria-labelledby={bodyId}>
+    <AppDialog open={showPopUp} onClose={() => closePopUp?.()} fullWidth aria-labelledby={bodyId}>
       <DialogContent>
         <Box sx={{ mt: 2 }}>
           <AlertIcon />
@@ -37,7 +37,7 @@ export function BiometricFailDialog({ showPopUp = false, closePopUp, ctaLabel }:
           {hasLabel(ctaLabel) ? ctaLabel : t('RETRY')}
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 

@@ -4,7 +4,7 @@
 import { isValidElement, useEffect, useId, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from './AppDialog.tsx';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
@@ -63,7 +63,7 @@ export function ErrorDialog(props: ErrorDialogProps) {
 
   const withTitle = hasContent(errorMsgTitle);
   return (
-    <Dialog
+    <AppDialog
       open={showPopUp}
       onClose={() => closePopUp?.()}
       fullWidth
@@ -93,6 +93,6 @@ export function ErrorDialog(props: ErrorDialogProps) {
           </Button>
         </Box>
       )}
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -2,7 +2,7 @@
 // way of closing marks the number as to be verified, then closes.
 import { useId } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from './AppDialog.tsx';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
@@ -25,7 +25,7 @@ export function OtpNoticePopup({ showPopUp = false, closePopUp, mobileNo, verify
     closePopUp();
   };
   return (
-    <Dialog open={showPopUp} onClose={close} fullWidth aria-labelledby={`${numberId} ${bodyId}`}>
+    <AppDialog open={showPopUp} onClose={close} fullWidth aria-labelledby={`${numberId} ${bodyId}`}>
       <DialogContent>
         <Typography
           id={numberId}
@@ -44,6 +44,6 @@ export function OtpNoticePopup({ showPopUp = false, closePopUp, mobileNo, verify
           {t('applicationStatus.popup.button')}
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

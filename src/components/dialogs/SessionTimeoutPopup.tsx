@@ -3,7 +3,7 @@
 import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from './AppDialog.tsx';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
@@ -22,7 +22,7 @@ export function SessionTimeoutPopup({ showPopUp = false, closePopUp, ctaLabel }:
   const titleId = useId();
   const bodyId = useId();
   return (
-    <Dialog open={showPopUp} onClose={() => closePopUp?.()} fullWidth aria-labelledby={titleId} aria-describedby={bodyId}>
+    <AppDialog open={showPopUp} onClose={() => closePopUp?.()} fullWidth aria-labelledby={titleId} aria-describedby={bodyId}>
       <DialogContent>
         <Box sx={{ mt: 2 }}>
           <TimeoutIcon />
@@ -39,6 +39,6 @@ export function SessionTimeoutPopup({ showPopUp = false, closePopUp, ctaLabel }:
           {ctaLabel !== undefined && ctaLabel !== null && ctaLabel !== '' ? ctaLabel : t('button.retry')}
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -3,7 +3,7 @@
 import { useId } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from './AppDialog.tsx';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
@@ -37,7 +37,7 @@ export function SystemUnavailablePopup({ showPopUp = false, closePopUp, errorMsg
     closePopUp?.();
   };
   return (
-    <Dialog open={showPopUp} onClose={close} fullWidth aria-labelledby={titleId} aria-describedby={bodyId}>
+    <AppDialog open={showPopUp} onClose={close} fullWidth aria-labelledby={titleId} aria-describedby={bodyId}>
       <Box
         sx={{
           backgroundColor: '#002559',
@@ -64,6 +64,6 @@ export function SystemUnavailablePopup({ showPopUp = false, closePopUp, errorMsg
           {t('pilot.system.unavailable.button')}
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -2,7 +2,7 @@
 import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '../../components/dialogs/AppDialog.tsx';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import IconButton from '@mui/material/IconButton';
@@ -23,14 +23,14 @@ export interface LandingDialogProps {
 export function DowntimeDialog({ showPopUp = false, closePopUp }: LandingDialogProps) {
   const bannerId = useId();
   return (
-    <Dialog open={showPopUp} fullWidth aria-labelledby={bannerId} data-testid="downtime-dialog">
+    <AppDialog open={showPopUp} fullWidth aria-labelledby={bannerId} data-testid="downtime-dialog">
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 0.5, pt: 0.5 }}>
         <IconButton id="downtime-close" aria-label="Close" onClick={() => closePopUp?.()}>
           <CloseIcon />
         </IconButton>
       </Box>
       <Box component="img" id={bannerId} src={downtimeBanner} alt={DOWNTIME_BANNER_ALT} sx={{ display: 'block', width: '100%', height: 'auto' }} />
-    </Dialog>
+    </AppDialog>
   );
 }
 
@@ -49,7 +49,7 @@ function AlertDialog({
 }) {
   const bodyId = useId();
   return (
-    <Dialog open={showPopUp} onClose={onClose} fullWidth aria-labelledby={bodyId} data-testid={testId}>
+    <AppDialog open={showPopUp} onClose={onClose} fullWidth aria-labelledby={bodyId} data-testid={testId}>
       <DialogContent>
         <Box sx={{ mt: 2 }}>
           <AlertIcon />
@@ -65,7 +65,7 @@ function AlertDialog({
       <DialogActions sx={{ flexDirection: 'column', gap: 1, px: 3, pb: 3, '& > :not(style) ~ :not(style)': { ml: 0 } }}>
         {children}
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 

@@ -2,7 +2,7 @@
 // after a lock, the change, the forgotten-PIN change or the card activation.
 import { useMemo, useState } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '../../components/dialogs/AppDialog.tsx';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
@@ -85,7 +85,7 @@ export function CreatePinScreen(props: Props) {
         buttonLabel={t('button.createNow')}
         onSubmit={(v) => void submit(v.pin)}
       />
-      <Dialog open={success} onClose={closeSuccess} fullWidth aria-labelledby="createPin-success-text">
+      <AppDialog open={success} onClose={closeSuccess} fullWidth aria-labelledby="createPin-success-text">
         <DialogContent sx={{ textAlign: 'center' }}>
           <SuccessTickIcon />
           <Typography id="createPin-success-text" sx={{ mt: 2 }}>
@@ -97,7 +97,7 @@ export function CreatePinScreen(props: Props) {
             {t('otp.dialog.changePin.button')}
           </Button>
         </DialogActions>
-      </Dialog>
+      </AppDialog>
       {failure.dialogs}
     </>
   );

@@ -3,7 +3,7 @@
 // the host asked for, or the virtual-card action the card screens prepared.
 import { useMemo, useState } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '../../components/dialogs/AppDialog.tsx';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
@@ -144,7 +144,7 @@ export function EnterPinScreen(props: Props) {
         ctaLabel={vcnError?.postAction === 'O' ? 'BACK' : 'OK'}
         closePopUp={closeVcnError}
       />
-      <Dialog
+      <AppDialog
         open={profileFailed}
         onClose={exit}
         fullWidth
@@ -163,7 +163,7 @@ export function EnterPinScreen(props: Props) {
             EXIT
           </Button>
         </DialogActions>
-      </Dialog>
+      </AppDialog>
       <BiometricFailDialog showPopUp={authRetry !== null} closePopUp={retryAuth} />
       {failure.dialogs}
     </>

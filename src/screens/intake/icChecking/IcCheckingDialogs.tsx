@@ -4,7 +4,7 @@
 import { useId } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '../../../components/dialogs/AppDialog.tsx';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import IconButton from '@mui/material/IconButton';
@@ -55,7 +55,7 @@ const unlessBackdrop = (close: () => void) => (_e: unknown, reason: 'backdropCli
 export function PilotTeaserDialog({ open, onClose, onNotify }: { open: boolean; onClose: () => void; onNotify: () => void }) {
   const titleId = useId();
   return (
-    <Dialog open={open} onClose={unlessBackdrop(onClose)} fullWidth aria-labelledby={titleId} data-testid="pilot-teaser">
+    <AppDialog open={open} onClose={unlessBackdrop(onClose)} fullWidth aria-labelledby={titleId} data-testid="pilot-teaser">
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
         <IconButton aria-label="Close" onClick={onClose}>
           <CloseIcon />
@@ -79,14 +79,14 @@ export function PilotTeaserDialog({ open, onClose, onNotify }: { open: boolean; 
           {TEASER_BUTTON}
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 
 export function MessageDialog({ text, onClose }: { text: string; onClose: () => void }) {
   const bodyId = useId();
   return (
-    <Dialog open={text !== ''} onClose={unlessBackdrop(onClose)} fullWidth aria-labelledby={bodyId} data-testid="icChecking-message">
+    <AppDialog open={text !== ''} onClose={unlessBackdrop(onClose)} fullWidth aria-labelledby={bodyId} data-testid="icChecking-message">
       <DialogContent>
         <Box sx={{ mt: 2 }}>
           <AlertIcon />
@@ -100,6 +100,6 @@ export function MessageDialog({ text, onClose }: { text: string; onClose: () => 
           {MESSAGE_BUTTON}
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -1,0 +1,38 @@
+// The dialogs' frame: the toolkit's dialog, fetched the first time one opens
+// (or ahead, once the first screen is up and the page is idle), since no
+// dialog is open when a screen first shows.
+import { createElement, useEffect, type ComponentType } from 'react';
+import type { DialogProps } from '@mui/material/Dialog';
+import { onDemand, useOnDemand, type OnDemand } from '../onDemand.ts';
+
+export type { DialogProps };
+
+/** A dialog that draws nothing until first opened, then the loaded one with the same props. */
+export function dialogOnDemand(piece: OnDemand<ComponentType<DialogProps>>): ComponentType<DialogProps> {
+  return function OnDemandDialog(props: DialogProps) {
+    const Dialog = useOnDemand(piece, props.open);
+    return Dialog ? createElement(Dialog, props) : null;
+  };
+}
+
+const toolkitDialog = onDemand(() => import('@mui/material/Dialog').then((m) => m.default));
+
+export const AppDialog = dialogOnDemand(toolkitDialog);
+
+/** Loads the dialog now (the tests, which read an opened dialog at once). */
+export function loadDialog(): Promise<unknown> {
+  return toolkitDialog.load();
+}
+
+/** Fetches the dialog in the background once the page is idle; a failure leaves it to the first open. */
+export function warmDialogs(): void {
+  const start = () => void toolkitDialog.load().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start);
+  else setTimeout(start, 0);
+}
+
+/** Drawn beside the first screen: warms the dialog once that screen is up. */
+export function WarmDialogs(): null {
+  useEffect(warmDialogs, []);
+  return null;
+}

@@ -44,7 +44,9 @@ describe('PinField', () => {
     fireEvent.change(input, { target: { value: '1234567' } });
     expect(input.value).toBe('123456');
     fireEvent.change(input, { target: { value: '' } });
-    expect(screen.getByText('PIN is required')).toBeTruthy();
+    const message = screen.getByText('PIN is required');
+    expect(input.getAttribute('aria-describedby')).toBe(message.id);
+    expect(input.getAttribute('aria-invalid')).toBe('true');
     expect(taken).toEqual(['12', '123456', '']);
   });
 });

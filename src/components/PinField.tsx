@@ -5,7 +5,9 @@
 // keystroke renders nothing unless the owner changes what it shows.
 import { useId, useRef } from 'react';
 import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 
 /** True when a field limited to `max` digits takes `next` as its new value. */
@@ -31,40 +33,39 @@ export function PinField({ id, label, onChange, onBlur, error, maxLength = 6, ma
   const labelId = useId();
   const taken = useRef('');
   const hasError = error !== undefined && error !== '';
+  const helperId = `${id}-helper-text`;
   return (
     <Box sx={{ mt: 3 }}>
       <Typography id={labelId} component="label" htmlFor={id} variant="body2" sx={{ display: 'block', mb: 1, fontWeight: 600 }}>
         {label}
       </Typography>
-      <TextField
-        id={id}
-        fullWidth
-        variant="outlined"
-        type={masked ? 'password' : 'text'}
-        defaultValue=""
-        autoFocus={autoFocus}
-        autoComplete="off"
-        error={hasError}
-        helperText={hasError ? error : undefined}
-        onChange={(e) => {
-          const next = e.target.value;
-          if (isDigitsValue(next, maxLength)) {
-            taken.current = next;
-            onChange(next);
-          } else {
-            e.target.value = taken.current;
-          }
-        }}
-        onBlur={onBlur}
-        slotProps={{
-          htmlInput: {
+      <FormControl fullWidth variant="outlined" error={hasError}>
+        <OutlinedInput
+          id={id}
+          type={masked ? 'password' : 'text'}
+          defaultValue=""
+          autoFocus={autoFocus}
+          autoComplete="off"
+          onChange={(e) => {
+            const next = e.target.value;
+            if (isDigitsValue(next, maxLength)) {
+              taken.current = next;
+              onChange(next);
+            } else {
+              e.target.value = taken.current;
+            }
+          }}
+          onBlur={onBlur}
+          inputProps={{
             inputMode: 'numeric',
             pattern: '[0-9]*',
             maxLength,
             'aria-labelledby': labelId,
-          },
-        }}
-      />
+            'aria-describedby': hasError ? helperId : undefined,
+          }}
+        />
+        {hasError ? <FormHelperText id={helperId}>{error}</FormHelperText> : null}
+      </FormControl>
     </Box>
   );
 }

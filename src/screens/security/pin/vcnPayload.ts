@@ -1,28 +1,27 @@
 // The virtual-card records that PIN entry completes before it sends them, and
 // the card records it hands to the dashboard. Times are Malaysian (UTC+8).
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc.js';
+import { MALAYSIA_OFFSET_MINUTES } from '../../../data/malaysianDate.ts';
 import { asRecord, textOf } from './common.ts';
 
-dayjs.extend(utc);
-
-const MALAYSIA_OFFSET_MINUTES = 480;
 const ONE_TIME_MINUTES = 30;
 
-function malaysian(at: Date) {
-  return dayjs(at).utcOffset(MALAYSIA_OFFSET_MINUTES);
+/** The instant moved to Malaysian time: its UTC fields read as the Malaysian clock (no daylight saving there). */
+function malaysian(at: Date): Date {
+  return new Date(at.getTime() + MALAYSIA_OFFSET_MINUTES * 60_000);
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYYMMDD" in Malaysian time. */
 export function vcnDate(at: Date): string {
-  return malaysian(at).format('YYYYMMDD');
+  const d = malaysian(at);
+  return String(d.getUTCFullYear()).padStart(4, '0') + two(d.getUTCMonth() + 1) + two(d.getUTCDate());
 }
 
 /** "HHmmssSS" in Malaysian time: hours, minutes, seconds and hundredths. */
 export function vcnTime(at: Date): string {
   const d = malaysian(at);
-  const hundredths = String(Math.floor(d.millisecond() / 10)).padStart(2, '0');
-  return d.format('HHmmss') + hundredths;
+  return two(d.getUTCHours()) + two(d.getUTCMinutes()) + two(d.getUTCSeconds()) + two(Math.floor(d.getUTCMilliseconds() / 10));
 }
 
 /** The one-time card record: valid from now for 30 minutes. */

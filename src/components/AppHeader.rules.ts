@@ -1,5 +1,5 @@
 // When the header shows its back arrow and its speech bubble.
-import { noBackStageCodes } from '../data/onboarding.ts';
+import { noBackStageCodes } from '../data/stageCodes.ts';
 
 /** Paths on which the header never shows a back arrow (compared exactly). */
 export const noBackPaths: readonly string[] = [

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntlProvider } from 'react-intl';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { MemoryRouter, useLocation } from 'react-router';
 import { AppHeader, type AppHeaderProps } from './AppHeader.tsx';
 import { settings } from '../settings.ts';
 
@@ -16,18 +16,22 @@ afterEach(() => {
   delete (window as { QPXInterface?: unknown }).QPXInterface;
 });
 
+// The path the router is at, read beside the header.
+function Where() {
+  return <output data-testid="where">{useLocation().pathname}</output>;
+}
+
 function renderHeader(path: string, props: AppHeaderProps = {}) {
-  const router = createMemoryRouter([{ path: '*', element: <AppHeader {...props} /> }], {
-    initialEntries: ['/previous', path],
-    initialIndex: 1,
-  });
   render(
     <IntlProvider locale="en" messages={{}} onError={() => {}}>
-      <RouterProvider router={router} />
+      <MemoryRouter initialEntries={['/previous', path]} initialIndex={1}>
+        <AppHeader {...props} />
+        <Where />
+      </MemoryRouter>
     </IntlProvider>,
   );
   const header = document.querySelector('header')!;
-  return { router, header };
+  return { where: () => screen.getByTestId('where').textContent, header };
 }
 
 const help = (header: HTMLElement) => within(header).getByText('Help ?');
@@ -74,18 +78,18 @@ describe('AppHeader bar', () => {
   });
 
   it('goes one step back by default', async () => {
-    const { router } = renderHeader('/otp');
+    const { where } = renderHeader('/otp');
     fireEvent.click(document.getElementById('headerBar-back')!);
-    await waitFor(() => expect(router.state.location.pathname).toBe('/previous'));
+    await waitFor(() => expect(where()).toBe('/previous'));
   });
 
   it('runs the screen\'s own back action instead of moving in the history', async () => {
     const onBackAction = vi.fn();
-    const { router } = renderHeader('/otp', { onBackAction });
+    const { where } = renderHeader('/otp', { onBackAction });
     fireEvent.click(document.getElementById('headerBar-back')!);
     expect(onBackAction).toHaveBeenCalledTimes(1);
     await new Promise((r) => setTimeout(r, 20));
-    expect(router.state.location.pathname).toBe('/otp');
+    expect(where()).toBe('/otp');
   });
 
   it.each([

@@ -1,9 +1,9 @@
-// Navigation over the router's history, with the extras of each entry kept in
-// memory. Extras (continuations included) never enter the browser's history
-// state: they are attached to the entry that a push creates, keyed by the
-// entry's key, and an entry reached any other way (back, forward, a link, a
-// typed address) has none.
-import type { DataRouter, Location } from 'react-router';
+// Navigation over a history (the page's hash history, or one in memory), with
+// the extras of each entry kept in memory. Extras (continuations included)
+// never enter the browser's history state: they are attached to the entry that
+// a push creates, keyed by the entry's key, and an entry reached any other way
+// (back, forward, a link, a typed address) has none.
+import type { Location, NavigationType, Navigator } from 'react-router';
 
 /** Values a pushing screen hands to the screen it opens; every one is optional. */
 export interface NavigationExtras {
@@ -64,10 +64,26 @@ const DEFAULT_KEY = 'default';
 
 const noExtras: Readonly<NavigationExtras> = Object.freeze({});
 
-export interface AppNavigation {
-  readonly router: DataRouter;
-  /** The current entry's location. */
+/**
+ * What navigation needs of a history: react-router's hash and memory histories
+ * made with `v5Compat`, whose listener hears pushes and replaces as well as
+ * moves through the history.
+ */
+export interface NavigationHistory extends Navigator {
+  readonly action: NavigationType;
   readonly location: Location;
+  listen(listener: (update: { action: NavigationType; location: Location }) => void): () => void;
+}
+
+export interface AppNavigation {
+  /** What the router hands to `useNavigate`. */
+  readonly navigator: Navigator;
+  /** Calls the listener after every change of the current entry; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** The current entry's location (the same object until the entry changes). */
+  readonly location: Location;
+  /** How the current entry was reached. */
+  readonly action: NavigationType;
   /** Number of entries of this launch up to and including the current one. */
   readonly length: number;
   /** The extras of the current entry (an empty record when it has none). */
@@ -82,7 +98,7 @@ export interface AppNavigation {
   back(): void;
   /** A number of entries back; anything but a positive whole number does nothing. */
   backBy(entries: number): void;
-  /** Stops following the router. */
+  /** Stops following the history. */
   dispose(): void;
 }
 
@@ -97,13 +113,16 @@ function pathnameOf(path: string): string {
   return cut === -1 ? path : path.slice(0, cut);
 }
 
-/** Follows a router's history and keeps the extras of its entries. */
-export function createNavigation(router: DataRouter): AppNavigation {
+/** Follows a history and keeps the extras of its entries. */
+export function createNavigation(history: NavigationHistory): AppNavigation {
   const extrasByKey = new Map<string, Readonly<NavigationExtras>>();
+  const listeners = new Set<() => void>();
+  let disposed = false;
+  let current = history.location;
+  let action = history.action;
   // The entries of this launch as far as they are known, oldest first.
-  const stack: string[] = [router.state.location.key];
+  const stack: string[] = [current.key];
   let pos = 0;
-  let seen = router.state.location;
   let pending: { pathname: string; extras: Readonly<NavigationExtras> } | undefined;
 
   const dropAfter = (index: number) => {
@@ -116,11 +135,13 @@ export function createNavigation(router: DataRouter): AppNavigation {
     return at === -1 ? undefined : at;
   };
 
-  const unsubscribe = router.subscribe((state) => {
-    const loc = state.location;
-    if (loc === seen) return;
-    seen = loc;
-    switch (state.historyAction) {
+  const unlisten = history.listen((update) => {
+    const loc = update.location;
+    // A move that stays put (back from the first entry of a memory history).
+    if (loc === current) return;
+    current = loc;
+    action = update.action;
+    switch (update.action) {
       case 'PUSH': {
         dropAfter(pos);
         stack.push(loc.key);
@@ -151,34 +172,41 @@ export function createNavigation(router: DataRouter): AppNavigation {
         extrasByKey.delete(loc.key);
       }
     }
+    for (const listener of [...listeners]) listener();
   });
 
-  // Entries the router did not create itself (the first page address, a link,
+  // Entries the history did not create itself (the first page address, a link,
   // an address typed in) all carry the same default key; each is given a key
   // of its own so that later moves through the history can tell them apart.
   function rekey(loc: Location) {
-    if (router.state.location !== loc) return;
-    void router.navigate(
-      { pathname: loc.pathname, search: loc.search, hash: loc.hash },
-      { replace: true, state: loc.state as unknown },
-    );
+    if (current !== loc || disposed) return;
+    history.replace({ pathname: loc.pathname, search: loc.search, hash: loc.hash }, loc.state);
   }
-  if (seen.key === DEFAULT_KEY) rekey(seen);
+  if (current.key === DEFAULT_KEY) rekey(current);
 
   const go = (delta: number) => {
-    void router.navigate(delta);
+    history.go(delta);
   };
 
   return {
-    router,
+    navigator: history,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
     get location() {
-      return router.state.location;
+      return current;
+    },
+    get action() {
+      return action;
     },
     get length() {
       return pos + 1;
     },
     get extras() {
-      return extrasByKey.get(router.state.location.key) ?? noExtras;
+      return extrasByKey.get(current.key) ?? noExtras;
     },
     extrasOf(key) {
       return extrasByKey.get(key) ?? noExtras;
@@ -186,12 +214,12 @@ export function createNavigation(router: DataRouter): AppNavigation {
     push(path, extras) {
       checkPath(path);
       pending = extras ? { pathname: pathnameOf(path), extras: Object.freeze({ ...extras }) } : undefined;
-      void router.navigate(path);
+      history.push(path);
     },
     pushWithState(path, state) {
       checkPath(path);
       pending = undefined;
-      void router.navigate(path, { state });
+      history.push(path, state);
     },
     back() {
       go(-1);
@@ -201,7 +229,9 @@ export function createNavigation(router: DataRouter): AppNavigation {
       go(-entries);
     },
     dispose() {
-      unsubscribe();
+      disposed = true;
+      unlisten();
+      listeners.clear();
       extrasByKey.clear();
     },
   };

@@ -2,8 +2,8 @@
 // area showing the screen of the first route that matches the current path.
 // The root frame puts the store connection around this and passes what must
 // live beside the screens (the system-unavailable pop-up) as children.
-import { createContext, Suspense, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { createHashRouter, createMemoryRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
+import { createContext, Suspense, useContext, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Router, UNSAFE_createHashHistory, UNSAFE_createMemoryHistory, useLocation } from 'react-router';
 import { createNavigation, type AppNavigation } from '../../navigation/navigation.ts';
 import { AppNavigationContext } from '../../navigation/navigationContext.ts';
 import { RouteScreensContext, useRouteScreens, type ScreenComponents } from '../../navigation/routeScreens.ts';
@@ -50,20 +50,30 @@ function RouteFrame() {
   );
 }
 
-// Matching is ours (matchRoute): the router only holds the history.
-const routerRoutes: RouteObject[] = [{ path: '*', Component: RouteFrame }];
-
 export interface CreateAppNavigationOptions {
   /** Use an in-memory history starting with these entries instead of the page address. */
   initialEntries?: string[];
 }
 
-/** The app's router (hash history by default) with its navigation. Create once per launch. */
+/** The app's history (the page's hash history by default) with its navigation. Create once per launch. */
 export function createAppNavigation(options: CreateAppNavigationOptions = {}): AppNavigation {
-  const router = options.initialEntries
-    ? createMemoryRouter(routerRoutes, { initialEntries: options.initialEntries })
-    : createHashRouter(routerRoutes);
-  return createNavigation(router);
+  // v5Compat: the history's listener also hears pushes and replaces.
+  const history = options.initialEntries
+    ? UNSAFE_createMemoryHistory({ initialEntries: options.initialEntries, v5Compat: true })
+    : UNSAFE_createHashHistory({ v5Compat: true });
+  return createNavigation(history);
+}
+
+// Matching is ours (matchRoute): the router only holds the current entry of the
+// history, redrawn at once on every change.
+function NavigationRouter({ navigation, children }: { navigation: AppNavigation; children: ReactNode }) {
+  const location = useSyncExternalStore(navigation.subscribe, () => navigation.location);
+  const action = useSyncExternalStore(navigation.subscribe, () => navigation.action);
+  return (
+    <Router location={location} navigationType={action} navigator={navigation.navigator}>
+      {children}
+    </Router>
+  );
 }
 
 export interface AppRoutesProps {
@@ -80,7 +90,9 @@ export function AppRoutes({ navigation, screens, children }: AppRoutesProps) {
     <AppNavigationContext value={navigation}>
       <RouteScreensContext value={table}>
         <BesideScreens value={children}>
-          <RouterProvider router={navigation.router} />
+          <NavigationRouter navigation={navigation}>
+            <RouteFrame />
+          </NavigationRouter>
         </BesideScreens>
       </RouteScreensContext>
     </AppNavigationContext>

@@ -1,20 +1,17 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import type { ComponentType } from "react";
-import { describe, expect, it, vi } from "vitest";
-import { onDemand } from "../onDemand.ts";
-import { AppDialog, dialogOnDemand, type DialogProps } from "./AppDialog.tsx";
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { onDemand } from '../onDemand.ts';
+import { AppDialog, dialogOnDemand, type DialogProps } from './AppDialog.tsx';
 
-const toolkit = () =>
-  import("@mui/material/Dialog").then(
-    (m) => m.default as ComponentType<DialogProps>,
-  );
+const toolkit = () => import('@mui/material/Dialog').then((m) => m.default as ComponentType<DialogProps>);
 
 function Body() {
   return <p id="t">Hello</p>;
 }
 
-describe("a dialog loaded on demand", () => {
-  it("fetches nothing and draws nothing until first opened, then shows once the code has arrived", async () => {
+describe('a dialog loaded on demand', () => {
+  it('fetches nothing and draws nothing until first opened, then shows once the code has arrived', async () => {
     const importer = vi.fn(toolkit);
     const Shell = dialogOnDemand(onDemand(importer));
     const { rerender } = render(
@@ -23,7 +20,7 @@ describe("a dialog loaded on demand", () => {
       </Shell>,
     );
     expect(importer).not.toHaveBeenCalled();
-    expect(document.body.textContent).toBe("");
+    expect(document.body.textContent).toBe('');
 
     rerender(
       <Shell open aria-labelledby="t">
@@ -31,13 +28,11 @@ describe("a dialog loaded on demand", () => {
       </Shell>,
     );
     expect(importer).toHaveBeenCalledTimes(1);
-    expect(
-      (await screen.findByRole("dialog", { name: "Hello" })).textContent,
-    ).toBe("Hello");
+    expect((await screen.findByRole('dialog', { name: 'Hello' })).textContent).toBe('Hello');
   });
 
-  it("tries a failed fetch again at the next open", async () => {
-    const importer = vi.fn(toolkit).mockRejectedValueOnce(new Error("offline"));
+  it('tries a failed fetch again at the next open', async () => {
+    const importer = vi.fn(toolkit).mockRejectedValueOnce(new Error('offline'));
     const Shell = dialogOnDemand(onDemand(importer));
     const { rerender } = render(
       <Shell open aria-labelledby="t">
@@ -47,7 +42,7 @@ describe("a dialog loaded on demand", () => {
     await waitFor(() => expect(importer).toHaveBeenCalledTimes(1));
     // The failed fetch draws nothing.
     await Promise.resolve();
-    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
 
     rerender(
       <Shell open={false} aria-labelledby="t">
@@ -59,26 +54,26 @@ describe("a dialog loaded on demand", () => {
         <Body />
       </Shell>,
     );
-    expect(await screen.findByRole("dialog", { name: "Hello" })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Hello' })).toBeTruthy();
     expect(importer).toHaveBeenCalledTimes(2);
   });
 
-  it("closes as the toolkit dialog does: Escape asks to close, and a closed dialog leaves the page", async () => {
+  it('closes as the toolkit dialog does: Escape asks to close, and a closed dialog leaves the page', async () => {
     const onClose = vi.fn();
     const { rerender } = render(
       <AppDialog open onClose={onClose} aria-labelledby="t">
         <Body />
       </AppDialog>,
     );
-    const dialog = screen.getByRole("dialog", { name: "Hello" });
-    fireEvent.keyDown(dialog, { key: "Escape" });
-    expect(onClose).toHaveBeenCalledWith(expect.anything(), "escapeKeyDown");
+    const dialog = screen.getByRole('dialog', { name: 'Hello' });
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledWith(expect.anything(), 'escapeKeyDown');
 
     rerender(
       <AppDialog open={false} onClose={onClose} aria-labelledby="t">
         <Body />
       </AppDialog>,
     );
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });

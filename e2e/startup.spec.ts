@@ -97,7 +97,9 @@ test.describe('start-up', () => {
     await sim.startOn('newApplicant', {
       hostOverrides: {
         members: {
-          getQpxHost: { form: 'functionPending', delayMs: 1200 },
+          // Long enough that the call below is issued before the host answers,
+          // however slowly the page loads the modules it imports.
+          getQpxHost: { form: 'functionPending', delayMs: 5000 },
           getDeviceUUID: { form: 'functionPending', delayMs: 300 },
         },
       },

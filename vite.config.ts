@@ -87,6 +87,7 @@ export default defineConfig(({ command, mode }) => {
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}', 'sim/**/*.browser.test.{ts,tsx}'],
+            setupFiles: ['./src/test/browserSetup.ts'],
             browser: {
               enabled: true,
               headless: true,

@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { AppThemeProvider } from '../../src/theme/withAppTheme.tsx';
 import { AppGlobalStyles } from '../../src/components/GlobalStyles.tsx';
 import { MessagesProvider } from '../../src/i18n/MessagesProvider.tsx';
+import { loadAllCatalogueParts } from '../../src/test/catalogueParts.ts';
 import { raceOptions } from '../../src/data/applicationOptions.ts';
 import { searchState, stateOptions } from '../../src/data/geography.ts';
 import {
@@ -151,16 +152,19 @@ function Gallery({ children }: { children: ReactNode }) {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <Gallery>
-    <Box component="main" sx={{ px: 3, pb: 6, maxWidth: 480, mx: 'auto' }}>
-      <FormStepHeader route="/personalDetails" caption="personalDetails.caption" />
-      <Typography variant="h1">Form fields</Typography>
-      <CalendarOpener />
-      <FieldsInState state="empty" title="Empty" values={empty} />
-      <FieldsInState state="filled" title="Filled" values={filled} />
-      <FieldsInState state="touched" title="Touched, with messages" values={touchedWithErrors} touchAll />
-      <FieldsInState state="disabled" title="Disabled" values={filled} disabled />
-    </Box>
-  </Gallery>,
+// The form screens' texts come in a catalogue part that the app loads with those screens.
+void loadAllCatalogueParts().then(() =>
+  createRoot(document.getElementById('root')!).render(
+    <Gallery>
+      <Box component="main" sx={{ px: 3, pb: 6, maxWidth: 480, mx: 'auto' }}>
+        <FormStepHeader route="/personalDetails" caption="personalDetails.caption" />
+        <Typography variant="h1">Form fields</Typography>
+        <CalendarOpener />
+        <FieldsInState state="empty" title="Empty" values={empty} />
+        <FieldsInState state="filled" title="Filled" values={filled} />
+        <FieldsInState state="touched" title="Touched, with messages" values={touchedWithErrors} touchAll />
+        <FieldsInState state="disabled" title="Disabled" values={filled} disabled />
+      </Box>
+    </Gallery>,
+  ),
 );

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { FormattedDate } from 'react-intl';
 import { changeLocale, createAppStore, initialState } from '../state/index.ts';
 import { AppIntlProvider } from '../app/AppIntlProvider.tsx';
+import { addEnglishPart } from './catalogue.ts';
 import { MessagesProvider, Msg, useMsg } from './MessagesProvider.tsx';
 
 afterEach(() => vi.restoreAllMocks());
@@ -56,6 +57,19 @@ describe('MessagesProvider', () => {
     );
     expect(container.querySelector('img')).toBeNull();
     expect(container.textContent).toBe('<img src=x onerror=alert(1)>');
+  });
+
+  it('draws again with a part that arrives while it is on screen', () => {
+    render(
+      <MessagesProvider locale="en">
+        <p data-testid="later">
+          <Msg id="later.part.title" values={{ n: 2 }} />
+        </p>
+      </MessagesProvider>,
+    );
+    expect(screen.getByTestId('later').textContent).toBe('later.part.title');
+    act(() => addEnglishPart({ 'later.part.title': 'Step {n}' }));
+    expect(screen.getByTestId('later').textContent).toBe('Step 2');
   });
 });
 

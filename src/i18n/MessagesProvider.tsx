@@ -4,10 +4,11 @@
 // is never read as a message pattern. The production build has react-intl
 // without its message-pattern parser, so a catalogue text asked of react-intl
 // itself comes back as written, never with slots filled: fill slots with
-// `useMsg`/`Msg` (src/i18n/intlParity.test.ts keeps it so).
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+// `useMsg`/`Msg` (src/i18n/intlParity.test.ts keeps it so). The catalogue
+// grows as screens load their parts of it (catalogue.ts).
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { IntlProvider } from 'react-intl';
-import { catalogueFor, catalogues } from './catalogue.ts';
+import { catalogueFor, catalogues, subscribeCatalogues } from './catalogue.ts';
 import { translate, type MessageValues, type Messages } from './format.ts';
 
 export type Translate = (id: string, values?: MessageValues) => string;
@@ -24,7 +25,9 @@ const MessagesContext = createContext<MessagesState>({ locale: 'en', messages: c
 function ignoreIntlError(): void {}
 
 export function MessagesProvider({ locale, children }: { locale: string | undefined; children?: ReactNode }) {
-  const value = useMemo<MessagesState>(() => ({ locale, messages: catalogueFor(locale) }), [locale]);
+  // A part that arrives re-renders the tree with the larger catalogue.
+  const messages = useSyncExternalStore(subscribeCatalogues, () => catalogueFor(locale));
+  const value = useMemo<MessagesState>(() => ({ locale, messages }), [locale, messages]);
   return (
     <IntlProvider
       locale={locale ?? 'en'}

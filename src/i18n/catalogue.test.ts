@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createIntl } from 'react-intl';
 import { settings } from '../settings.ts';
-import { buildCatalogue, catalogueFor, catalogues, englishParts, CUSTOMER_SERVICE_TOKEN } from './catalogue.ts';
+import { buildCatalogue, catalogueFor, catalogueSet, catalogues, englishParts, CUSTOMER_SERVICE_TOKEN } from './catalogue.ts';
 import { fillSlots, labelText, translate } from './format.ts';
 import { coreEn } from './messages/core.en.ts';
+import { sharedEn } from './messages/shared.en.ts';
 import { coreFa } from './messages/core.fa.ts';
 import { IncomeRanges } from '../data/onboarding.ts';
 
@@ -49,7 +50,8 @@ describe('English texts', () => {
   });
 
   it('holds the core entries, and each id in one part only', () => {
-    expect(Object.keys(coreEn)).toHaveLength(167);
+    // The core texts the start shows, and those loaded with later screens.
+    expect(Object.keys({ ...coreEn, ...sharedEn })).toHaveLength(167);
     const seen = new Map<string, number>();
     englishParts.forEach((part, i) => {
       for (const id of Object.keys(part)) {
@@ -144,5 +146,39 @@ describe('lookup', () => {
   it('looks up summary labels only when they hold a full stop', () => {
     expect(labelText(en, 'button.yes')).toBe('Yes');
     expect(labelText(en, 'Malaysia')).toBe('Malaysia');
+  });
+});
+
+describe('a catalogue that grows by parts', () => {
+  const first = { 'a.one': 'One' };
+  const later = { 'b.two': `Two, call ${CUSTOMER_SERVICE_TOKEN}` };
+
+  it('has the start parts only, then each part added, the number token filled', () => {
+    const set = catalogueSet('03-1111 2222', [first]);
+    const before = set.catalogueFor('en');
+    expect(translate(before, 'b.two')).toBe('b.two');
+    set.addEnglish(later);
+    const after = set.catalogueFor('en');
+    expect(after).toEqual({ 'a.one': 'One', 'b.two': 'Two, call 03-1111 2222' });
+    expect(Object.isFrozen(after)).toBe(true);
+    // What was handed out before stays as it was; another locale is untouched.
+    expect(before).toEqual({ 'a.one': 'One' });
+    expect(translate(set.catalogueFor('fa'), 'b.two')).toBe('b.two');
+    expect(set.englishParts).toEqual([first, later]);
+  });
+
+  it('tells its listeners of each new part, and of a part added again nothing', () => {
+    const set = catalogueSet('03-1111 2222', [first]);
+    const heard: number[] = [];
+    const stop = set.subscribe(() => heard.push(Object.keys(set.catalogueFor('en')).length));
+    set.addEnglish(later);
+    const grown = set.catalogueFor('en');
+    set.addEnglish(later);
+    set.addEnglish(first);
+    expect(heard).toEqual([2]);
+    expect(set.catalogueFor('en')).toBe(grown);
+    stop();
+    set.addEnglish({ 'c.three': 'Three' });
+    expect(heard).toEqual([2]);
   });
 });

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createIntl } from 'react-intl';
 import { buildCatalogue, CUSTOMER_SERVICE_TOKEN } from '../catalogue.ts';
-import { coreEn } from './core.en.ts';
-import { journeyEn } from './journey.en.ts';
+import { coreEn as coreStartEn } from './core.en.ts';
+import { sharedEn } from './shared.en.ts';
+import { journeyEn as journeyLaterEn } from './journey.en.ts';
+import { journeyStartEn } from './journeyStart.en.ts';
 import { servicesEn } from './services.en.ts';
+
+// The core and the journey's texts: those the start needs and those loaded with the screens.
+const coreEn: Record<string, string> = { ...coreStartEn, ...sharedEn };
+const journeyEn: Record<string, string> = { ...journeyStartEn, ...journeyLaterEn };
 
 const prefixOf = (id: string) => id.slice(0, id.indexOf('.') + 1);
 

@@ -1,17 +1,13 @@
 // English texts of the application journey: intake, forms and completion.
+// Loaded with the journey's screens; the few a start outcome shows already
+// (the MyKad number field, the step titles, the document names) are in
+// journeyStart.en.ts.
 // Pieces that a screen joins with values, links or emphasis carry their own
 // leading and trailing spaces. A name in braces is a slot that the screen fills;
 // {customerServiceNumber} is filled with the contact centre number when the
 // catalogue is built.
 
 export const journeyEn: Record<string, string> = {
-  "icChecking.header1": "Let’s Start!",
-  "icChecking.header2": "Enter your registered identity card number to begin.",
-  "icChecking.question": "My Malaysian MyKad number is",
-  "icChecking.question.placeholder": "Enter MyKad number",
-  "icChecking.question.required": "MyKad number is required",
-  "icChecking.question.length": "MyKad number must be 12 numbers",
-  "icChecking.question.format": "MyKad Number is invalid",
   "screening.header1": "Am I eligible?",
   "screening.header2": "Answer a few questions below.",
   "screening.question1": "1. My Annual Income.",
@@ -29,8 +25,6 @@ export const journeyEn: Record<string, string> = {
   "screening.question4.required": "Full name is required",
   "screening.question5.required": "Mobile number is required",
   "screening.question5.length": "Mobile number must be at least 10 numbers",
-  "screening.answer.yes": "Yes",
-  "screening.answer.no": "No",
   "screening.dialog.notEligibleCustomer.title": "You do not meet our requirements. Virtual Credit Card is offered to:",
   "screening.dialog.notEligibleCustomer.content1": "1. Malaysian that currently reside and work in Malaysia.",
   "screening.dialog.notEligibleCustomer.content2": "2. Between age 21 and 65 years old.",
@@ -49,8 +43,6 @@ export const journeyEn: Record<string, string> = {
   "employmentDocument.question2.noDoc": "I do not have any of the income documents above",
   "employmentDocument.question2.required": "Please confirm that you have the income documents",
   "employmentDocument.question2.none": "None of the above",
-  "scanFront.circularProgress.title": "Verify Your Identity",
-  "scanFront.circularProgress.subtitle": "Next: Get To Know You",
   "scanFront.title": "Scan your MyKad FRONT",
   "scanFront.button": "LET'S GO!",
   "scanFront.subtitle": "Place the front of your MyKad within the frame and hold your phone steady.",
@@ -114,8 +106,6 @@ export const journeyEn: Record<string, string> = {
   "scanIdForm.idType.default": "MyKad",
   "scanIdForm.idType.mykad.front": "MyKad (Front)",
   "scanIdForm.idType.mykad.back": "MyKad (Back)",
-  "personalDetails.circularProgress.title": "Get To Know You",
-  "personalDetails.circularProgress.subtitle": "Next: Tell Us More About Yourself",
   "personalDetails.caption": "Tell us about yourself.",
   "personalDetails.caption.note": "Please provide your personal details.",
   "personalDetails.gender": "Gender",
@@ -141,8 +131,6 @@ export const journeyEn: Record<string, string> = {
   "personalDetails.sourceOfFund.required": "Source of Fund is required",
   "personalDetails.sourceOfWealth": "Source of Wealth",
   "personalDetails.sourceOfWealth.required": "Source of Wealth is required",
-  "employmentDetails.circularProgress.title": "Tell Us More About Yourself",
-  "employmentDetails.circularProgress.subtitle": "Next: Declare & Acknowledge",
   "employmentDetails.caption": "Share more about your employment details.",
   "employmentDetails.companyName": "Company Name",
   "employmentDetails.companyName.placeholder": "Enter Company Name",
@@ -197,8 +185,6 @@ export const journeyEn: Record<string, string> = {
   "emergencyContact.mobileNumber.required": "Mobile Number is required",
   "emergencyContact.mobileNumber.length": "Mobile number must be at least 10 numbers",
   "emergencyContact.mobileNumber.duplicate": "Emergency contact must not be the same as your registered contact number",
-  "declaration.circularProgress.title": "Declare & Acknowledge",
-  "declaration.circularProgress.subtitle": "Next: Sign Application",
   "declaration.caption": "Please declare and acknowledge.",
   "declaration.checkboxText.iHaveRead": "I have read the ",
   "declaration.checkboxText.declaration": "Declaration",
@@ -259,8 +245,6 @@ export const journeyEn: Record<string, string> = {
   "taxInfo.addTaxJurisdiction": "Add More Tax Jurisdiction",
   "application.acceptSign": "Accept & Sign",
   "application.next": "Next",
-  "signature.circularProgress.title": "Sign Application",
-  "signature.circularProgress.subtitle": "Next: Submit Income Documents",
   "signature.description": "By providing your signature, you verify to have provided your latest correct information and declaration. You acknowledge that you have accepted all terms & conditions and merinthonline terms of use.",
   "signature.signhere": "Sign here",
   "signature.done": "Done",
@@ -275,13 +259,6 @@ export const journeyEn: Record<string, string> = {
   "submitDocs.subtitle.epf.p3": "with monthly contribution with minimum 13 months record.",
   "submitDocs.subtitle.epf.p4": "We do not accept EPF summary statement.",
   "submitDocs.kwsp.desc": "Click here to login to your EPF/KWSP i-Akaun",
-  "submitDocs.BRC": "Business Registration Certificate",
-  "submitDocs.BB": "Income Tax",
-  "submitDocs.TR": "Tax Acknowledgment Receipt",
-  "submitDocs.EPF": "EPF Statements",
-  "submitDocs.PS": "Payslip",
-  "submitDocs.BBE": "Borang BE",
-  "submitDocs.BS": "Bank Statement",
   "submitDocs.dialog.BRC": " Next, you may proceed to upload your Business Registration Certificate",
   "submitDocs.dialog.BB": " Next, you may proceed to upload your borang B",
   "submitDocs.dialog.TR": " Next, you may proceed to upload your tax receipt",
@@ -329,8 +306,6 @@ export const journeyEn: Record<string, string> = {
   "applicationStatus.pending.subtitle": "There are still some information we require you to provide to us for your Virtual Card application.",
   "applicationStatus.pending.content": "Tap on the button below to continue where you left off.",
   "applicationStatus.pending.button": "Continue",
-  "applicationStatus.popup.content": "An OTP will be sent via SMS in order to proceed with the application.",
-  "applicationStatus.popup.button": "OK",
   "applicationStatus.homeButton": "Home",
   "applicationStatus.card.title": "Existing Card Found",
   "applicationStatus.card.subtitle": "It looks like you already have an existing Virtual Credit Card with us, but it is on another mobile app.",
@@ -366,8 +341,6 @@ export const journeyEn: Record<string, string> = {
   "fallbackStatus.getAssist.heading": "Get Assistance",
   "fallbackStatus.getAssist.content": "Our customer service representative will contact you to assist with your application.",
   "fallbackStatus.button.goToBranch": "Visit Nearest Branch",
-  "onboard.summary.circularProgress.title": "Review & Sign Application",
-  "onboard.summary.circularProgress.subtitle": "Next: Submit Income Documents",
   "onboard.summary.title": "Please review and confirm your application details.",
   "onboard.summary.accordion.personal": "Personal Information",
   "onboard.summary.accordion.employment": "Employment",
@@ -381,5 +354,4 @@ export const journeyEn: Record<string, string> = {
   "onboard.summary.cta": "Submit & Sign",
   "onboard.summary.toast.title": "Success!",
   "onboard.summary.toast.message": "Changes saved succesfully.",
-  "biometric.fail.dialog": "Virtual Credit Card can only be accessed once you have successfully passed the device authentication process.",
 };

@@ -1,7 +1,6 @@
 // English texts of the application journey: intake, forms and completion.
 // Loaded with the journey's screens; the few a start outcome shows already
-// (the MyKad number field, the step titles, the document names) are in
-// journeyStart.en.ts.
+// (the MyKad number field, the step titles) are in journeyStart.en.ts.
 // Pieces that a screen joins with values, links or emphasis carry their own
 // leading and trailing spaces. A name in braces is a slot that the screen fills;
 // {customerServiceNumber} is filled with the contact centre number when the
@@ -259,6 +258,13 @@ export const journeyEn: Record<string, string> = {
   "submitDocs.subtitle.epf.p3": "with monthly contribution with minimum 13 months record.",
   "submitDocs.subtitle.epf.p4": "We do not accept EPF summary statement.",
   "submitDocs.kwsp.desc": "Click here to login to your EPF/KWSP i-Akaun",
+  "submitDocs.BRC": "Business Registration Certificate",
+  "submitDocs.BB": "Income Tax",
+  "submitDocs.TR": "Tax Acknowledgment Receipt",
+  "submitDocs.EPF": "EPF Statements",
+  "submitDocs.PS": "Payslip",
+  "submitDocs.BBE": "Borang BE",
+  "submitDocs.BS": "Bank Statement",
   "submitDocs.dialog.BRC": " Next, you may proceed to upload your Business Registration Certificate",
   "submitDocs.dialog.BB": " Next, you may proceed to upload your borang B",
   "submitDocs.dialog.TR": " Next, you may proceed to upload your tax receipt",

@@ -1,6 +1,6 @@
 // The application journey's English texts that the start and its outcomes
 // show: the MyKad number screen, the landing's dialog, and what the shared
-// tables and dialogs those reach name (step titles, document names, answers).
+// tables and dialogs those reach name (step titles, answers).
 // The rest load with the journey's screens (journey.en.ts).
 
 export const journeyStartEn: Record<string, string> = {
@@ -23,13 +23,6 @@ export const journeyStartEn: Record<string, string> = {
   "declaration.circularProgress.subtitle": "Next: Sign Application",
   "signature.circularProgress.title": "Sign Application",
   "signature.circularProgress.subtitle": "Next: Submit Income Documents",
-  "submitDocs.BRC": "Business Registration Certificate",
-  "submitDocs.BB": "Income Tax",
-  "submitDocs.TR": "Tax Acknowledgment Receipt",
-  "submitDocs.EPF": "EPF Statements",
-  "submitDocs.PS": "Payslip",
-  "submitDocs.BBE": "Borang BE",
-  "submitDocs.BS": "Bank Statement",
   "applicationStatus.popup.content": "An OTP will be sent via SMS in order to proceed with the application.",
   "applicationStatus.popup.button": "OK",
   "onboard.summary.circularProgress.title": "Review & Sign Application",

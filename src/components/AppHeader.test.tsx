@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IntlProvider } from 'react-intl';
 import { MemoryRouter, useLocation } from 'react-router';
+import { MessagesProvider } from '../i18n/index.ts';
 import { AppHeader, type AppHeaderProps } from './AppHeader.tsx';
 import { settings } from '../settings.ts';
 
@@ -23,12 +23,12 @@ function Where() {
 
 function renderHeader(path: string, props: AppHeaderProps = {}) {
   render(
-    <IntlProvider locale="en" messages={{}} onError={() => {}}>
+    <MessagesProvider locale="en">
       <MemoryRouter initialEntries={['/previous', path]} initialIndex={1}>
         <AppHeader {...props} />
         <Where />
       </MemoryRouter>
-    </IntlProvider>,
+    </MessagesProvider>,
   );
   const header = document.querySelector('header')!;
   return { where: () => screen.getByTestId('where').textContent, header };
@@ -112,7 +112,7 @@ describe('AppHeader help dialog', () => {
     expect(within(dialog).getByText('Contact Us')).toBeTruthy();
     expect(document.getElementById('help-dialog-phone')).toBeTruthy();
     const button = document.getElementById('help-dialog-button')!;
-    expect(button.textContent).toBe('getHelp.button');
+    expect(button.textContent).toBe('CONTACT NOW');
     fireEvent.click(button);
     expect(bridge.open).toHaveBeenCalledWith('tel://' + settings.customerServiceNumber.replace(/\D/g, ''));
     expect(bridge.open.mock.calls[0][0]).toMatch(/^tel:\/\/\d+$/);

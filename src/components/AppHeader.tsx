@@ -1,7 +1,6 @@
 // The fixed bar at the top of the screens: title, back arrow or a way out of
 // the web view, and the help dialog with the call button.
 import { useState, type ReactNode } from 'react';
-import { FormattedMessage } from 'react-intl';
 import { useLocation, useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -10,6 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
+import { Msg } from '../i18n/index.ts';
 import { callBridge } from '../services/bridge.ts';
 import { customerServiceTelLink } from '../settings.ts';
 import { checkDisplayBubble, checkIsDisplayBack } from './AppHeader.rules.ts';
@@ -204,7 +204,7 @@ export function AppHeader({ title, onBackAction, preventDisplay = false, stageCo
         </Box>
         <Box sx={{ px: 2, pb: 2 }}>
           <Button id="help-dialog-button" variant="contained" fullWidth onClick={callUs}>
-            <FormattedMessage id="getHelp.button" />
+            <Msg id="getHelp.button" />
           </Button>
         </Box>
       </AppDialog>

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { FormattedDate } from 'react-intl';
 import { changeLocale, createAppStore, initialState } from '../state/index.ts';
 import { AppIntlProvider } from '../app/AppIntlProvider.tsx';
 import { addEnglishPart } from './catalogue.ts';
@@ -37,7 +36,6 @@ describe('MessagesProvider', () => {
     render(
       <MessagesProvider locale="en">
         <Labels />
-        <FormattedDate value={0} timeZone="UTC" year="numeric" />
       </MessagesProvider>,
     );
     expect(screen.getByTestId('home').textContent).toBe('Home');

@@ -90,7 +90,7 @@ describe('corrected entries', () => {
 });
 
 describe('both lookups agree', () => {
-  // The header formats through react-intl, the screens through `translate`:
+  // A screen may format a text through react-intl or through `translate`:
   // an entry must read the same either way, slots filled and nothing quoted away.
   it('formats every English entry the same as a message pattern and as plain text', () => {
     const errors: string[] = [];

@@ -28,14 +28,26 @@ describe('catalogue texts through react-intl', () => {
     expect(differing).toEqual([]);
   });
 
+  // The card and payment screens will format amounts and dates through
+  // react-intl; a text with slots must still go through useMsg/Msg.
+  const SLOT_FILLING = [/<Formatted\w+[^>]*\svalues=/, /formatMessage\(\s*\{[^}]*\}\s*,/];
+  const fillsSlots = (code: string) => /from ['"]react-intl['"]/.test(code) && SLOT_FILLING.some((re) => re.test(code));
+
+  it.each([
+    ['a formatted message with values', `import { FormattedMessage } from 'react-intl';\n<FormattedMessage id="a.b" values={{ n: 1 }} />`, true],
+    ['formatMessage with values', `import { useIntl } from 'react-intl';\nintl.formatMessage({ id: 'a.b' }, { n: 1 })`, true],
+    ['a formatted message without values', `import { FormattedMessage } from 'react-intl';\n<FormattedMessage id="a.b" />`, false],
+    ['a formatted date', `import { FormattedDate } from 'react-intl';\n<FormattedDate value={d} year="numeric" />`, false],
+    ['Msg with values', `import { Msg } from '../i18n/index.ts';\n<Msg id="a.b" values={{ n: 1 }} />`, false],
+  ])('tells slot filling through react-intl: %s', (_, code, filling) => {
+    expect(fillsSlots(code)).toBe(filling);
+  });
+
   it('is never asked to fill slots: values go through useMsg/Msg, which fill them themselves', () => {
     const files = Object.entries(
       import.meta.glob<string>(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}'], { query: '?raw', import: 'default', eager: true }),
-    ).filter(([, code]) => /from ['"]react-intl['"]/.test(code));
-    expect(files.length).toBeGreaterThan(0);
-    const filling = files
-      .filter(([, code]) => /<Formatted\w+[^>]*\svalues=/.test(code) || /formatMessage\(\s*\{[^}]*\}\s*,/.test(code))
-      .map(([file]) => file);
-    expect(filling).toEqual([]);
+    );
+    expect(files.some(([file]) => file.endsWith('/MessagesProvider.tsx'))).toBe(true);
+    expect(files.filter(([, code]) => fillsSlots(code)).map(([file]) => file)).toEqual([]);
   });
 });

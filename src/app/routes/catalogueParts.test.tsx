@@ -51,7 +51,7 @@ describe('route screens with their catalogue parts', () => {
     expect(asked).toEqual(['/crs', 'journey']);
     await act(async () => {});
     expect(remembered.loaded('/crs')).toBeUndefined();
-    expect(screen.getByText('fallback')).toBeTruthy();
+    expect(screen.queryByText('screen /crs')).toBeNull();
     await act(async () => part('journey').resolve());
     expect(await screen.findByText('screen /crs')).toBeTruthy();
   });

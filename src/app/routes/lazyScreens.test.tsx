@@ -43,16 +43,25 @@ describe('route screens', () => {
     expect(calls).toEqual(['/icChecking']);
   });
 
-  it('fetches a screen not loaded yet once, shared with an earlier request for it', async () => {
+  it('fetches a screen not loaded yet once, shared with an earlier request for it, drawing nothing until it arrives', async () => {
     const { calls, loaders } = fakeLoaders();
     const remembered = rememberedLoaders(loaders);
     const early = remembered.load('/enterPin');
     const screens = lazyScreens(remembered);
-    show(screens['/enterPin']);
-    expect(screen.getByText('fallback')).toBeTruthy();
+    const { container } = show(screens['/enterPin']);
+    expect(container.textContent).toBe('');
     await act(() => early);
     expect(await screen.findByText('screen /enterPin')).toBeTruthy();
+    expect(screen.queryByText('fallback')).toBeNull();
     expect(calls).toEqual(['/enterPin']);
+  });
+
+  it('tries a failed fetch again while the route is on show instead of taking the page down', async () => {
+    const { calls, loaders } = fakeLoaders(['/otp']);
+    const screens = lazyScreens(rememberedLoaders(loaders), 1);
+    show(screens['/otp']);
+    expect(await screen.findByText('screen /otp')).toBeTruthy();
+    expect(calls).toEqual(['/otp', '/otp']);
   });
 
   it('asks again for a chunk whose fetch failed', async () => {

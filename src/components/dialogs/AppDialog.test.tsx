@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { onDemand } from '../onDemand.ts';
-import { AppDialog, dialogOnDemand, type DialogProps } from './AppDialog.tsx';
+import { AppDialog, dialogOnDemand, useWarmOnFirstTouch, type DialogProps } from './AppDialog.tsx';
 
 const toolkit = () => import('@mui/material/Dialog').then((m) => m.default as ComponentType<DialogProps>);
 
@@ -75,5 +75,28 @@ describe('a dialog loaded on demand', () => {
       </AppDialog>,
     );
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('is warmed at the first tap or key on the screen, not at a focus the screen gives itself, and not after the screen is gone', () => {
+    function Screen({ warm }: { warm: () => void }) {
+      useWarmOnFirstTouch(warm);
+      return <input aria-label="field" autoFocus />;
+    }
+    for (const touch of [(el: Element) => fireEvent.pointerDown(el), (el: Element) => fireEvent.keyDown(el, { key: '1' })]) {
+      const warm = vi.fn();
+      const { unmount } = render(<Screen warm={warm} />);
+      const field = screen.getByLabelText('field');
+      fireEvent.focusIn(field);
+      expect(warm).not.toHaveBeenCalled();
+      touch(field);
+      touch(field);
+      expect(warm).toHaveBeenCalledTimes(1);
+      unmount();
+    }
+    const warm = vi.fn();
+    const { unmount } = render(<Screen warm={warm} />);
+    unmount();
+    fireEvent.keyDown(document.body, { key: '1' });
+    expect(warm).not.toHaveBeenCalled();
   });
 });

@@ -31,8 +31,31 @@ export function warmDialogs(): void {
   else setTimeout(start, 0);
 }
 
-/** Drawn beside the first screen: warms the dialog once that screen is up. */
+// What the user does first on the first screen: a tap or a key, never a focus
+// the screen gives itself on mount.
+const FIRST_TOUCH = ['pointerdown', 'keydown'] as const;
+
+/** Runs `warm` once, at the user's first tap or key while the caller is drawn. */
+export function useWarmOnFirstTouch(warm: () => void): void {
+  useEffect(() => {
+    const stop = () => {
+      for (const type of FIRST_TOUCH) document.removeEventListener(type, touched, true);
+    };
+    function touched() {
+      stop();
+      warm();
+    }
+    for (const type of FIRST_TOUCH) document.addEventListener(type, touched, true);
+    return stop;
+  }, [warm]);
+}
+
+/**
+ * Drawn beside the first screen: warms the dialog at the user's first tap or
+ * key there. Until then nothing is fetched, so the first screen's own code has
+ * the network to itself however long the screen takes to become usable.
+ */
 export function WarmDialogs(): null {
-  useEffect(warmDialogs, []);
+  useWarmOnFirstTouch(warmDialogs);
   return null;
 }

@@ -8,7 +8,7 @@
 // keeps the run within seconds.
 //
 //   node bench/fetched-budget.mjs [--dist dist] [--budget 200]
-// Exits 1 when either scenario fetched more than the budget (KiB), 2 when it
+// Exits 1 when a scenario fetched more than the budget (KiB), 2 when it
 // could not measure. Without --dist it builds the demo bundle itself.
 import { chromium } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
@@ -19,8 +19,8 @@ import { buildHostScript, buildPreview, removePreview, startPreview } from './pr
 import { coldStart, landingScenarios } from './landing.mjs';
 import { kib } from './figures.mjs';
 
-/** The scenarios the budget holds for: the landing's two main outcomes. */
-export const BUDGETED = ['newApplicant', 'activeCardholder'];
+/** The scenarios the budget holds for: every landing outcome the bench measures. */
+export const BUDGETED = ['newApplicant', 'activeCardholder', 'cardholderNoKeyPair'];
 
 const argv = process.argv.slice(2);
 const arg = (name) => {

@@ -206,10 +206,10 @@ export function importsOf(file: string, code: string, sources: ReadonlySet<strin
   const source = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true, kind);
   const dir = file.slice(0, file.lastIndexOf('/'));
   const out: string[] = [];
-  const resolve = (spec: string) => {
-    if (!spec.startsWith('.')) return;
+  const resolve = (specifier: string) => {
+    if (!specifier.startsWith('.')) return;
     const parts = dir.split('/');
-    for (const seg of spec.split('/')) {
+    for (const seg of specifier.split('/')) {
       if (seg === '..') parts.pop();
       else if (seg !== '.') parts.push(seg);
     }

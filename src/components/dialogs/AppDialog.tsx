@@ -1,6 +1,6 @@
 // The dialogs' frame: the toolkit's dialog, fetched the first time one opens
-// (or ahead, once the first screen is up and the page is idle), since no
-// dialog is open when a screen first shows.
+// (or ahead, at the user's first tap or key on the first screen, once the page
+// is idle), since no dialog is open when a screen first shows.
 import { createElement, useEffect, type ComponentType } from 'react';
 import type { DialogProps } from '@mui/material/Dialog';
 import { onDemand, useOnDemand, type OnDemand } from '../onDemand.ts';

@@ -141,7 +141,7 @@ export function LandingFrame(props: LandingFrameProps) {
       <div style={{ display: 'contents' }} data-landing-destination={state.componentName}>
         <Suspense fallback={null}>
           <Destination {...inputs} history={navigation} location={location} {...destinationExtras(state)} />
-          {/* Mounts once the destination is drawn: the dialogs' code is fetched at the user's first tap or key there. */}
+          {/* Mounts with the destination: the dialogs' code is fetched at the user's first tap or key there. */}
           <WarmDialogs />
         </Suspense>
       </div>

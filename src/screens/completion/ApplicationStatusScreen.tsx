@@ -102,8 +102,8 @@ export function ApplicationStatusScreen(props: ApplicationStatusScreenProps) {
   return (
     <>
       <AppHeader stageCode={props.stageCode} isZYV={props.isZYV} />
+      {/* Inside the route frame's main area: no main landmark of its own. */}
       <Box
-        component="main"
         sx={{ px: 3, pt: 4, pb: 4, minHeight: 'calc(100vh - 64px)', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', textAlign: 'center' }}
         data-testid="application-status"
       >

@@ -27,7 +27,7 @@ export function ServiceDisabledScreen({ operationHour }: ServiceDisabledScreenPr
         mainIcon={<SystemUnavailableIllustration width={180} />}
         mainIconStyle={{ mb: `-${ICON_OVERLAP}px` }}
       />
-      <Box component="main" sx={{ px: 3, pb: 3, flex: 1, display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
+      <Box sx={{ px: 3, pb: 3, flex: 1, display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, color: 'primary.main' }}>
           {t('pilot.system.unavailable')}
         </Typography>

@@ -4,6 +4,7 @@
 // live beside the screens (the system-unavailable pop-up) as children.
 import { createContext, Suspense, useContext, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Router, UNSAFE_createHashHistory, UNSAFE_createMemoryHistory, useLocation } from 'react-router';
+import { WarmDialogs } from '../../components/dialogs/AppDialog.tsx';
 import { createNavigation, type AppNavigation } from '../../navigation/navigation.ts';
 import { AppNavigationContext } from '../../navigation/navigationContext.ts';
 import { RouteScreensContext, useRouteScreens, type ScreenComponents } from '../../navigation/routeScreens.ts';
@@ -34,6 +35,8 @@ function RouteFrame() {
   return (
     <>
       <ScrollToTop />
+      {/* The dialogs' code is fetched at the user's first tap or key, whatever the first screen. */}
+      <WarmDialogs />
       <main style={mainAreaStyle} data-route={route?.path ?? ''}>
         {/* A boundary per route: a navigation to a screen whose code is still
             loading takes the old screen down at once instead of keeping it on

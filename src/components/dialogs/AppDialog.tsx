@@ -51,8 +51,8 @@ export function useWarmOnFirstTouch(warm: () => void): void {
 }
 
 /**
- * Drawn beside the first screen: warms the dialog at the user's first tap or
- * key there. Until then nothing is fetched, so the first screen's own code has
+ * Drawn beside the screens (the route frame): warms the dialog at the user's
+ * first tap or key, whatever the screen. Until then nothing is fetched, so the first screen's own code has
  * the network to itself however long the screen takes to become usable.
  */
 export function WarmDialogs(): null {

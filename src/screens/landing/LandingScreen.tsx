@@ -10,7 +10,6 @@ import { createElement, Suspense, useEffect, useMemo, useRef, useState, type Com
 import { useStore } from 'react-redux';
 import { useLocation } from 'react-router';
 import { AppHeader } from '../../components/AppHeader.tsx';
-import { WarmDialogs } from '../../components/dialogs/AppDialog.tsx';
 import { withLoading, type LoadingProps } from '../../components/loading/withLoading.tsx';
 import { IndeterminateProgressBar } from '../../components/loading/spinners.tsx';
 import { useAppNavigation } from '../../navigation/navigationContext.ts';
@@ -141,8 +140,6 @@ export function LandingFrame(props: LandingFrameProps) {
       <div style={{ display: 'contents' }} data-landing-destination={state.componentName}>
         <Suspense fallback={null}>
           <Destination {...inputs} history={navigation} location={location} {...destinationExtras(state)} />
-          {/* Mounts with the destination: the dialogs' code is fetched at the user's first tap or key there. */}
-          <WarmDialogs />
         </Suspense>
       </div>
     );

@@ -36,7 +36,9 @@ async function holdCheck(page: Page, call: string, send: () => Promise<void>) {
   await page.route((url) => matches(url.href), (route) => held(route), { times: 1 });
   // A dialog still closing would stay on screen under the stopped clock.
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  // A little ahead of the page's time: the clock runs on while the pause is
+  // on its way, and a pause in the page's past is refused.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await send();
   const route = await arrived;
   return { release: () => route.continue() };

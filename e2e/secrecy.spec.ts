@@ -12,6 +12,9 @@ test('finds secrets as they are and spread out, and full card numbers by their c
   expect(findLeaks('console', 'ic 850404-10-8888 sent', secrets).map((l) => l.secret)).toEqual(['icNo']);
   expect(findLeaks('console', 'card 4111 1111 1111 1111', []).map((l) => l.secret)).toEqual(['a full card number']);
   expect(findLeaks('console', 'reference 4111111111111112', [])).toEqual([]);
+  // A reference whose first groups happen to be digits only is no card number.
+  expect(findLeaks('storage', '41111111-1111-1111-a111-0123456789ab', [])).toEqual([]);
+  expect(findLeaks('storage', 'card 4111-1111-1111-1111', []).map((l) => l.secret)).toEqual(['a full card number']);
   expect(findLeaks('console', '[qpx] gateway.checkProfileExists ok', secrets)).toEqual([]);
   expect(luhnValid('79927398713')).toBe(true);
 });

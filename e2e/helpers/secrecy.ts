@@ -139,6 +139,8 @@ export function luhnValid(digits: string): boolean {
   return digits.length > 0 && sum % 10 === 0;
 }
 
+const UUID = /\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi;
+
 /** Finds the secrets (and card numbers) in one text; digits are also matched with spaces or dashes between them. */
 export function findLeaks(where: string, text: string, secrets: Secret[]): Leak[] {
   const leaks: Leak[] = [];
@@ -151,7 +153,9 @@ export function findLeaks(where: string, text: string, secrets: Secret[]): Leak[
     if (at >= 0) leaks.push({ where, secret: s.label, excerpt: excerpt(text, at) });
     else if (atFlat >= 0) leaks.push({ where, secret: s.label, excerpt: excerpt(flat, atFlat) });
   }
-  for (const m of flat.matchAll(/(?<!\d)\d{16,19}(?!\d)/g)) {
+  // A UUID's groups can all be digits by chance; joined they could pass for a card number.
+  const cardText = text.replace(UUID, ' ').replace(/(?<=\d)[ -](?=\d)/g, '');
+  for (const m of cardText.matchAll(/(?<!\d)\d{16,19}(?!\d)/g)) {
     if (luhnValid(m[0])) leaks.push({ where, secret: 'a full card number', excerpt: m[0].slice(0, 6) + '…' });
   }
   const picture = PICTURE.exec(text);

@@ -3,7 +3,7 @@
 // screen that has arrived (chunk and parts) is known at once.
 import type { ComponentType } from 'react';
 import type { RoutePath } from '../../navigation/routeTable.ts';
-import { onDemand, type OnDemand } from '../../screens/landing/onDemand.ts';
+import { onDemand, type OnDemand } from '../../components/onDemand.ts';
 import { appPartsLoader, type PartsLoader } from './catalogueParts.ts';
 import { screenLoaders, type ScreenLoader, type ScreenModule } from './screens.ts';
 

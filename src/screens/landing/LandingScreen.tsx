@@ -24,7 +24,7 @@ import { destinationRoutes } from './destinations.ts';
 import { takeLaunchLanding, type LandingHolder, type LaunchLanding } from './launchLanding.ts';
 import { countPending } from './pendingCalls.ts';
 import type { FrameDialogsProps } from './FrameDialogs.tsx';
-import { onDemand, useOnDemand } from './onDemand.ts';
+import { onDemand, useOnDemand } from '../../components/onDemand.ts';
 import type { LandingPorts } from './ports.ts';
 import { destinationExtras, dialogFlags, initialLandingState, type LandingDestination, type LandingState } from './state.ts';
 
